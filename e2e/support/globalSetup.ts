@@ -1,0 +1,24 @@
+import { build, preview } from 'vite';
+import { startSandbox } from '../../sandbox/server';
+import { E2E } from './ports';
+
+const OUT_DIR = 'test-results/e2e-dist';
+
+// The built app (sandbox settings, journey ports), served as a production build, and the sandbox.
+export default async function setup(): Promise<() => Promise<void>> {
+  process.env.VITE_API_BASE_URL = `http://127.0.0.1:${E2E.restPort}/api/v2`;
+  process.env.VITE_BACKEND_ENDPOINT = `http://127.0.0.1:${E2E.backendPort}/v1`;
+  process.env.VITE_BACKEND_REALTIME_ENDPOINT = `ws://127.0.0.1:${E2E.backendPort}/v1`;
+  await build({ mode: 'sandbox', logLevel: 'warn', build: { outDir: OUT_DIR, emptyOutDir: true } });
+  const sandbox = await startSandbox({ restPort: E2E.restPort, backendPort: E2E.backendPort, quiet: true });
+  const server = await preview({
+    mode: 'sandbox',
+    logLevel: 'warn',
+    build: { outDir: OUT_DIR },
+    preview: { host: '127.0.0.1', port: E2E.appPort, strictPort: true },
+  });
+  return async () => {
+    await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
+    await sandbox.close();
+  };
+}

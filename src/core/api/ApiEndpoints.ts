@@ -1,0 +1,67 @@
+// REST endpoint names of the operator's API. Several names are misspelt on the wire side
+// (NEARES_ZONE, NEARST_CAR, CONFIRM_CAR_DELIVERD, TRIP_end) and must stay as they are.
+// Paths have no leading "/"; ApiUtil joins them to the base URL. LOGOUT must contain "logout":
+// the failure filter relies on it to skip its sign-out for the logout request itself.
+export const ApiEndpoints = Object.freeze({
+  APP_SETTINGS: 'app-settings',
+  AUTHENTICATE: 'auth/login',
+  CAR: 'car',
+  CAR_ACTIONS: 'car-actions',
+  CAR_ATTACHMENT_DETAILS: 'car-attachments',
+  CAR_BRAND: 'car-brand',
+  CAR_DETAILS: 'car-details',
+  CAR_DISTANCE: 'car-distance',
+  CAR_MODEL: 'car-model',
+  CHANGE_PASSWORD: 'auth/change-password',
+  CONFIRM_CAR_DELIVERD: 'confirm-car-delivered',
+  CONTACT_US: 'contact-us',
+  CONTENT: 'content',
+  CREATE_ORDER: 'create-order',
+  DELETE_ACCOUNT: 'delete-account',
+  FAQ: 'faq',
+  FORGOT_PASSWORD: 'auth/forgot-password',
+  HAS_ACTIVE_RESERVATION: 'active-reservation',
+  HYPER_SPLIT_ORDER: 'hyper-split-order',
+  IS_VERIFIED: 'is-verified',
+  IS_WITHIN_ZONE: 'within-zone',
+  LOGOUT: 'auth/logout',
+  NAFATH_CHECK_STATUS: 'nafath/check-status',
+  NAFATH_VERIFICATION: 'nafath/verification',
+  NEARES_ZONE: 'nearest-zone',
+  NEARST_CAR: 'nearest-car',
+  NOTIFICATIONS: 'notifications',
+  OTP: 'otp',
+  PARTNERS: 'partners',
+  PARTNERS_BASE: 'partners-base',
+  PROMOTION: 'promotion',
+  REGISTER: 'auth/register',
+  RESERVATIONS: 'reservations',
+  RESERVATIONS_CONTRACTS: 'reservations-contracts',
+  RESERVATIONS_COST: 'reservations-cost',
+  RESERVATIONS_INVOICE_SUMMARY: 'reservations-invoice-summary',
+  RESERVE: 'reserve',
+  RESET_PASSWORD: 'auth/reset-password',
+  REVIEW: 'review',
+  REVIEW_LIKE: 'review-like',
+  SAVED_CARDS: 'saved-cards',
+  SETTINGS: 'settings',
+  STC_AUTH: 'stc/auth',
+  STC_CONFIRM: 'stc/confirm',
+  TRIP: 'trip',
+  TRIP_START: 'trip-start',
+  TRIP_TAMM_OTP: 'trip-tamm-otp',
+  TRIP_TAMM_OTP_ISSUANCE: 'trip-tamm-otp-issuance',
+  TRIP_end: 'trip-end',
+  UPDATE_PROFILE_IMAGE: 'profile-image',
+  USER: 'user',
+  USER_INFO: 'user-info',
+  WALLET: 'wallet',
+  WALLET_TRANSACTION: 'wallet-transaction',
+  ZONE: 'zone',
+} as const);
+
+export type ApiEndpointName = keyof typeof ApiEndpoints;
+
+/** Upload folders in use; uploads go to "upload/" and the folder. */
+export type UploadFolder = 'user' | 'help';
+export const UPLOAD_PREFIX = 'upload/';

@@ -1,0 +1,235 @@
+import type { AxiosRequestConfig, AxiosResponse } from 'axios';
+import { Account, Client, Storage } from 'appwrite';
+import { Loading } from 'quasar';
+import { AppConfig } from '../config/AppConfig';
+import { SessionUtil } from '../session/SessionUtil';
+import { LanguageUtil } from '../language/LanguageUtil';
+import { NotifyUtil } from '../notify/NotifyUtil';
+import { StringUtil } from '../util/StringUtil';
+import { logError } from '../log';
+import { canKeepFiles, openFile, openInNewWindow, saveAsDownload, writeAppFile } from '../../platform/files';
+import { httpClient } from './httpClient';
+import { UPLOAD_PREFIX } from './ApiEndpoints';
+
+export interface RequestConfig {
+  headers?: Record<string, string>;
+  params?: Record<string, unknown>;
+}
+
+/** The REST API's answer to an upload; only `id` is read. */
+export interface UploadedFile {
+  id: string;
+  [field: string]: unknown;
+}
+
+export interface AppwriteLogin {
+  jwt: string;
+  session: string;
+}
+
+export type StorageBucket = 'car' | 'user' | 'public' | 'contracts' | 'invoices';
+
+// Keys that the server fills itself (audit fields and joined relations); the test is on the end
+// of the top-level name only, case-sensitive.
+const AUDIT_KEY = /(Data|ByUser|At|By)$/;
+// A stored PDF is named by its id inside the app's folder; only a plain id may name it.
+const PLAIN_FILE_ID = /^(?!.*\.\.)[A-Za-z0-9._-]+$/;
+const FALLBACK_DEVICE_ID = '0000000';
+
+type Verb = 'get' | 'delete' | 'post' | 'put' | 'patch';
+
+export class ApiUtil {
+  static baseURL: string = AppConfig.apiBaseUrl;
+
+  /** A new backend client with endpoint, realtime endpoint, project and the stored JWT. */
+  static getAppwriteClient: () => Client = () => {
+    const client = ApiUtil.newBackendClient();
+    const jwt = SessionUtil.getAppwriteToken();
+    if (jwt) client.setJWT(jwt);
+    return client;
+  };
+
+  static get<T = unknown>(path: string, config?: RequestConfig): Promise<T> {
+    return ApiUtil.send<T>('get', path, undefined, config);
+  }
+
+  static search<T = unknown>(path: string, config?: RequestConfig): Promise<T> {
+    return ApiUtil.send<T>('get', path, undefined, config);
+  }
+
+  static post<T = unknown>(path: string, body?: object, config?: RequestConfig): Promise<T> {
+    return ApiUtil.send<T>('post', path, body, config, 'ApiUtil.post.error - ');
+  }
+
+  static put<T = unknown>(path: string, body?: object, config?: RequestConfig): Promise<T> {
+    return ApiUtil.send<T>('put', path, body, config);
+  }
+
+  static patch<T = unknown>(path: string, body?: object, config?: RequestConfig): Promise<T> {
+    return ApiUtil.send<T>('patch', path, body, config);
+  }
+
+  static delete<T = unknown>(path: string, config?: RequestConfig): Promise<T> {
+    return ApiUtil.send<T>('delete', path, undefined, config);
+  }
+
+  static async upload(folderPath: string, form: FormData, config?: RequestConfig): Promise<UploadedFile> {
+    const path = folderPath.startsWith('upload') ? folderPath : UPLOAD_PREFIX + folderPath;
+    const cfg = ApiUtil.getDefaultConfig(config);
+    cfg.headers!['Content-Type'] = 'multipart/form-data';
+    try {
+      const answer = await httpClient.post<UploadedFile>(ApiUtil.url(path), form, cfg as AxiosRequestConfig);
+      return answer.data;
+    } catch (failure) {
+      logError('ApiUtil.upload.error - ', failure);
+      throw ApiUtil.handleApiError(failure);
+    }
+  }
+
+  /** GET whose answer's `buffer` becomes a CSV download; failures are silent. */
+  static async download(path: string, config?: RequestConfig): Promise<void> {
+    try {
+      const body = await ApiUtil.get<{ buffer?: BlobPart }>(path, config);
+      if (body?.buffer !== undefined) saveAsDownload(body.buffer, 'text/csv', 'car.csv');
+    } catch {
+      // nothing to offer
+    }
+  }
+
+  /** GET naming a stored file by `bucket` and `file`; opens its download URL. */
+  static async downloadFile(path: string, config?: RequestConfig): Promise<void> {
+    const ref = await ApiUtil.get<{ bucket?: StorageBucket; file?: string }>(path, config);
+    if (ref?.bucket && ref?.file) {
+      const url = ApiUtil.getAppwriteFileDownloadUrl(ref.bucket, ref.file);
+      if (url) openInNewWindow(url);
+    }
+  }
+
+  /** Opens a stored PDF: on the phone through the app's folder and the file opener. */
+  static async downloadPdf(bucket: StorageBucket, fileId: string): Promise<void> {
+    if (!canKeepFiles()) {
+      ApiUtil.downloadPdfDesktop(bucket, fileId);
+      return;
+    }
+    const url = PLAIN_FILE_ID.test(fileId) ? ApiUtil.getAppwriteFileDownloadUrl(bucket, fileId) : undefined;
+    if (!url) {
+      NotifyUtil.error({ message: StringUtil.translate('couldNotOpenFile') });
+      return;
+    }
+    Loading.show();
+    try {
+      const answer = await fetch(url, { credentials: 'include' });
+      if (!answer.ok) throw new Error(`${answer.status}`);
+      const fileUrl = await writeAppFile(`${fileId}.pdf`, await answer.blob());
+      await openFile(fileUrl, 'application/pdf');
+      Loading.hide();
+    } catch {
+      Loading.hide();
+      NotifyUtil.error({ message: StringUtil.translate('couldNotOpenFile') });
+    }
+  }
+
+  static downloadPdfDesktop(bucket: StorageBucket, fileId: string): void {
+    const url = PLAIN_FILE_ID.test(fileId) ? ApiUtil.getAppwriteFileDownloadUrl(bucket, fileId) : undefined;
+    if (!url) {
+      NotifyUtil.error({ message: StringUtil.translate('couldNotOpenFile') });
+      return;
+    }
+    openInNewWindow(url, `${fileId}.pdf`);
+  }
+
+  static getAppwriteFileUrl(bucket: StorageBucket, fileId: string): string | undefined {
+    return ApiUtil.fileUrl(bucket, fileId, 'preview');
+  }
+
+  static getAppwriteFileDownloadUrl(bucket: StorageBucket, fileId: string): string | undefined {
+    const url = ApiUtil.fileUrl(bucket, fileId, 'download');
+    return url && `${url}&mode=admin`;
+  }
+
+  /** Opens a backend e-mail session and a JWT for it; stores nothing. */
+  static async loginAppwrite(email: string, password: string): Promise<AppwriteLogin> {
+    const account = new Account(ApiUtil.newBackendClient());
+    const session = await account.createEmailPasswordSession({ email, password });
+    const { jwt } = await account.createJWT();
+    return { jwt, session: session.$id };
+  }
+
+  /** Turns a failure into an error with one of three message forms. */
+  static handleApiError(failure: unknown): Error {
+    const f = failure as { response?: AxiosResponse; request?: unknown; message?: unknown };
+    if (f?.response) return new Error(`${f.response.status} - ${f.response.statusText}`);
+    if (f?.request) return new Error('No response received');
+    return new Error(typeof f?.message === 'string' ? f.message : String(failure));
+  }
+
+  /** The caller's config (changed in place) or a new one, with the session's standard headers. */
+  static getDefaultConfig(config?: RequestConfig): RequestConfig {
+    const cfg = config ?? {};
+    cfg.headers ??= {};
+    const headers = cfg.headers;
+    const token = SessionUtil.getToken();
+    if (token) {
+      headers.Authorization = `Bearer ${token}`;
+      headers['x-tovaro-device-id'] = SessionUtil.getDeviceId() || FALLBACK_DEVICE_ID;
+    }
+    headers['Content-Type'] ??= 'application/json';
+    const language = LanguageUtil.isArabic() ? 'ar' : 'en';
+    headers.language = language;
+    headers['Accept-Language'] = language;
+    const sessionId = SessionUtil.getSessionId();
+    if (sessionId) headers['session-id'] = sessionId;
+    return cfg;
+  }
+
+  /** Deletes the body's top-level audit keys from the caller's own object. */
+  static clearData(body?: object | null): void {
+    if (!body || typeof body !== 'object') return;
+    for (const key of Object.keys(body)) {
+      if (AUDIT_KEY.test(key)) delete (body as Record<string, unknown>)[key];
+    }
+  }
+
+  private static async send<T>(verb: Verb, path: string, body: object | undefined, config?: RequestConfig, logPrefix?: string): Promise<T> {
+    const cfg = ApiUtil.getDefaultConfig(config) as AxiosRequestConfig;
+    const url = ApiUtil.url(path);
+    try {
+      let answer: AxiosResponse<T>;
+      if (verb === 'get' || verb === 'delete') {
+        answer = await httpClient[verb]<T>(url, cfg);
+      } else {
+        ApiUtil.clearData(body);
+        answer = await httpClient[verb]<T>(url, body, cfg);
+      }
+      return answer.data;
+    } catch (failure) {
+      if (logPrefix) logError(logPrefix, failure);
+      throw ApiUtil.handleApiError(failure);
+    }
+  }
+
+  private static url(path: string): string {
+    return `${ApiUtil.baseURL}/${path}`;
+  }
+
+  private static newBackendClient(): Client {
+    return new Client()
+      .setEndpoint(AppConfig.backendEndpoint)
+      .setEndpointRealtime(AppConfig.backendRealtimeEndpoint)
+      .setProject(AppConfig.backendProject);
+  }
+
+  private static fileUrl(bucket: StorageBucket, fileId: string, kind: 'preview' | 'download'): string | undefined {
+    try {
+      if (!fileId || fileId === '.' || fileId === '..') return undefined;
+      const storage = new Storage(ApiUtil.getAppwriteClient());
+      const raw = kind === 'preview' ? storage.getFilePreview({ bucketId: bucket, fileId }) : storage.getFileDownload({ bucketId: bucket, fileId });
+      const url = new URL(raw);
+      // The SDK adds an empty impersonation key; our URLs carry the project only.
+      if (!url.searchParams.get('impersonateuserid')) url.searchParams.delete('impersonateuserid');
+      return url.toString();
+    } catch {
+      return undefined;
+    }
+  }
+}

@@ -1,0 +1,22 @@
+import { ApiUtil } from './ApiUtil';
+import { ApiEndpoints } from './ApiEndpoints';
+import { SessionUtil } from '../session/SessionUtil';
+import { logError } from '../log';
+
+export interface LogoutOptions {
+  token?: string;
+}
+
+/** Ends the REST sign-in. Its path contains "logout", so the failure filter does not sign out again. */
+export class LogoutFunc {
+  async executeAsync(options: LogoutOptions = {}): Promise<true> {
+    try {
+      options.token = SessionUtil.getToken();
+      await ApiUtil.post(ApiEndpoints.LOGOUT, options);
+      return true;
+    } catch (error) {
+      logError('LogoutFunc.executeAsync.error - ', error);
+      throw error;
+    }
+  }
+}

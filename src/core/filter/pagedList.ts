@@ -1,0 +1,46 @@
+import { ApiUtil } from '../api/ApiUtil';
+import { apiPath } from '../api/apiPath';
+import { FilterHelper } from './FilterHelper';
+import type { ListFilter, ListOptions, ListResult, OrderBy, WhereCondition } from './ListFilter';
+
+export interface ListQuery {
+  relations?: string[];
+  conditions?: WhereCondition[];
+  order?: OrderBy;
+  /** Send the filter on the bare endpoint instead of "/page" (the wallet transaction log). */
+  bare?: boolean;
+}
+
+/** A list answer as every screen sees it: a bare list is wrapped with its length as the count. */
+export function toListResult<T>(answer: ListResult<T> | T[] | T): ListResult<T> {
+  if (Array.isArray(answer)) return { data: answer, count: answer.length };
+  if (answer && typeof answer === 'object' && Array.isArray((answer as ListResult<T>).data)) {
+    return answer as ListResult<T>;
+  }
+  return { data: answer === undefined || answer === null ? [] : [answer as T], count: answer ? 1 : 0 };
+}
+
+/** The filter of a list request: paging, then the class's relations, conditions and order. */
+export function buildListFilter(options: ListOptions, query: ListQuery = {}): ListFilter {
+  const { pagination } = options;
+  const filter = FilterHelper.initFilter(options.filter ?? {}, pagination, false, pagination ? pagination.page > 1 : undefined);
+  if (query.relations) FilterHelper.addRelations(filter, query.relations);
+  FilterHelper.addWhereConditions(filter, query.conditions);
+  if (query.order) FilterHelper.addOrderBy(filter, query.order);
+  return filter;
+}
+
+/** The paged-list rule: with a pagination GET "/page" with the filter, else the bare endpoint. */
+export async function getPagedList<T>(endpoint: string, options: ListOptions = {}, query: ListQuery = {}): Promise<ListResult<T>> {
+  const filter = buildListFilter(options, query);
+  if (!options.pagination) return toListResult(await ApiUtil.get<T[]>(endpoint));
+  const path = query.bare ? endpoint : `${endpoint}/page`;
+  return toListResult(await ApiUtil.get<ListResult<T>>(path, { params: { filter: FilterHelper.encodeFilter(filter) } }));
+}
+
+/** A read of one record with relations, wrapped as a one-row list. */
+export async function getWithRelations<T>(endpoint: string, id: string, options: ListOptions = {}, query: ListQuery = {}): Promise<ListResult<T>> {
+  const filter = buildListFilter(options, query);
+  const record = await ApiUtil.get<T>(apiPath(endpoint, id), { params: { filter: FilterHelper.encodeFilter(filter) } });
+  return { data: [record], count: 1 };
+}

@@ -1,0 +1,51 @@
+import { fileURLToPath } from 'node:url';
+import { defineConfig, loadEnv } from 'vite';
+import vue from '@vitejs/plugin-vue';
+import { quasar, transformAssetUrls } from '@quasar/vite-plugin';
+import rtlcss from 'postcss-rtlcss';
+import { assertSettings } from './build/settings';
+import { staticFolders } from './build/staticFolders';
+import { TEST_PORTS } from './build/testPorts';
+
+
+export default defineConfig(({ mode }) => {
+  const envMode = mode === 'test' ? 'sandbox' : mode;
+  const env = loadEnv(envMode, process.cwd(), 'VITE_');
+  if (mode === 'test') {
+    env.VITE_API_BASE_URL = `http://127.0.0.1:${TEST_PORTS.rest}/api/v2`;
+    env.VITE_BACKEND_ENDPOINT = `http://127.0.0.1:${TEST_PORTS.backend}/v1`;
+    env.VITE_BACKEND_REALTIME_ENDPOINT = `ws://127.0.0.1:${TEST_PORTS.backend}/v1`;
+  } else {
+    assertSettings(env, envMode);
+  }
+
+  return {
+    plugins: [
+      vue({ template: { transformAssetUrls } }),
+      quasar({ sassVariables: fileURLToPath(new URL('./src/css/quasar-variables.sass', import.meta.url)) }),
+      staticFolders({ images: 'src/images', fonts: 'src/fonts' }),
+    ],
+    resolve: { alias: { src: fileURLToPath(new URL('./src', import.meta.url)) } },
+    css: { postcss: { plugins: [rtlcss()] } },
+    define: {
+      __VUE_PROD_DEVTOOLS__: 'false',
+      __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false',
+      __VUE_I18N_FULL_INSTALL__: 'false',
+      __VUE_I18N_LEGACY_API__: 'false',
+      __INTLIFY_PROD_DEVTOOLS__: 'false',
+    },
+    publicDir: false,
+    build: { target: 'es2020' },
+    server: { host: '127.0.0.1', port: 5173, strictPort: true },
+    preview: { host: '127.0.0.1', port: 5173, strictPort: true },
+    test: {
+      environment: 'happy-dom',
+      environmentOptions: { happyDOM: { url: 'http://127.0.0.1:5173/' } },
+      include: ['src/**/*.test.ts', 'sandbox/**/*.test.ts'],
+      env,
+      globalSetup: ['./src/test/sandboxSetup.ts'],
+      setupFiles: ['./src/test/setup.ts'],
+      restoreMocks: true,
+    },
+  };
+});
