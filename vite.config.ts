@@ -3,9 +3,9 @@ import { defineConfig, loadEnv } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { quasar, transformAssetUrls } from '@quasar/vite-plugin';
 import rtlcss from 'postcss-rtlcss';
-import { assertSettings } from './build/settings';
-import { staticFolders } from './build/staticFolders';
-import { TEST_PORTS } from './build/testPorts';
+import { assertSettings } from './build/settings.ts';
+import { staticFolders } from './build/staticFolders.ts';
+import { TEST_PORTS } from './build/testPorts.ts';
 
 
 export default defineConfig(({ mode }) => {

@@ -7,7 +7,9 @@ export interface LoggedRequest {
   query: Record<string, unknown>;
   headers: Record<string, string>;
   body: unknown;
+  /** 0 for a connection that a fail rule dropped, 101 for a realtime socket. */
   status: number;
+  at: string;
 }
 
 export interface FailRule {
@@ -37,6 +39,14 @@ export function sandboxControl(controlUrl: string) {
       control('realtime', { method: 'POST', body: JSON.stringify({ channel, payload, events }) }),
     requests: async (server?: 'rest' | 'backend') => (await control(`requests${server ? `?server=${server}` : ''}`)) as LoggedRequest[],
     clearRequests: () => control('requests', { method: 'DELETE' }),
+    clearFailures: () => control('fail', { method: 'DELETE' }),
+    health: () => control('health'),
+    /** Change fields of a seeded record, e.g. patchRecord('users', id, { isVerified: true }). */
+    patchRecord: (collection: string, id: string, changes: Record<string, unknown>) =>
+      control(`records/${encodeURIComponent(collection)}/${encodeURIComponent(id)}`, { method: 'PATCH', body: JSON.stringify(changes) }),
+    /** Add a record to a list collection, e.g. a notification before its realtime event. */
+    addRecord: (collection: string, row: Record<string, unknown>) =>
+      control(`records/${encodeURIComponent(collection)}`, { method: 'POST', body: JSON.stringify(row) }),
   };
 }
 

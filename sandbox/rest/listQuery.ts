@@ -1,6 +1,6 @@
 // Generic list engine behind every "/page" endpoint: decodes the Base64 filter, checks every name
 // against the collection's allow-lists and evaluates it over in-memory rows. Names only ever select
-// entries of Maps/Sets built from the definitions, so nothing the client sends reaches code.
+// entries of Maps/Sets built from the definitions and are not echoed, not even in error texts.
 import type { ListFilter, WhereCondition, WhereOperator } from '../../src/core/filter/ListFilter';
 
 export type Row = Record<string, unknown>;
@@ -163,14 +163,14 @@ export class ListEngine {
     let current = c;
     for (const name of segments) {
       const rel = current.relations.get(name);
-      if (!rel) throw new QueryError(`unknown relation "${name}"`);
+      if (!rel) throw new QueryError('unknown relation');
       relations.push(rel);
       current = this.collection(rel.collection);
     }
     const resolved = current.aliases.get(field) ?? field;
-    if (!current.fields.has(resolved)) throw new QueryError(`unknown field "${field}"`);
+    if (!current.fields.has(resolved)) throw new QueryError('unknown field');
     if (members.length > 0) {
-      if (!current.jsonFields.has(resolved)) throw new QueryError(`field "${field}" holds no JSON`);
+      if (!current.jsonFields.has(resolved)) throw new QueryError('a JSON member path needs a JSON field');
       if (members.some((m) => !MEMBER_NAME.test(m))) throw new QueryError('invalid JSON member name');
     }
     return { relations, field: resolved, members };
@@ -186,7 +186,7 @@ export class ListEngine {
       let current = c;
       for (const name of path.split('.')) {
         const def = current.relations.get(name);
-        if (!def) throw new QueryError(`unknown relation "${name}"`);
+        if (!def) throw new QueryError('unknown relation');
         let node = level.get(name);
         if (!node) {
           node = { def, children: new Map() };

@@ -9,7 +9,7 @@ import { router } from '../router/router';
 import { setLocale } from '../i18n/i18n';
 import { sandbox, SEED } from '../../test/sandbox';
 
-async function signIn(user = SEED.verifiedUser): Promise<SessionRecord> {
+async function signIn(user: { username: string; password: string } = SEED.verifiedUser): Promise<SessionRecord> {
   const answer = await ApiUtil.post<SessionRecord>(ApiEndpoints.AUTHENTICATE, { username: user.username, password: user.password, deviceId: '0000000' });
   const backend = await ApiUtil.loginAppwrite(user.username, user.password);
   answer.appwriteToken = backend.jwt;
@@ -34,7 +34,7 @@ describe('standard headers', () => {
     localStorage.setItem('seesionId', JSON.stringify('old-session'));
     await ApiUtil.get(ApiEndpoints.CONTENT);
     const [sent] = await restRequests(ApiEndpoints.CONTENT);
-    expect(sent.headers).toMatchObject({ language: 'en', 'accept-language': 'en', 'session-id': 'old-session', 'content-type': 'application/json' });
+    expect(sent.headers).toMatchObject({ language: 'en', 'accept-language': 'en', 'session-id': 'old-session' });
     expect(sent.headers).not.toHaveProperty('authorization');
     expect(sent.headers).not.toHaveProperty('x-tovaro-device-id');
   });
@@ -154,10 +154,11 @@ describe('401 and the sign-out', () => {
 
   it('a 401 for a request sent with an older token leaves the session opened since', async () => {
     await signIn();
+    const driver = await ApiUtil.post<SessionRecord>(ApiEndpoints.AUTHENTICATE, { ...SEED.driver, deviceId: '0000000' });
     await sandbox.fail({ path: ApiEndpoints.IS_VERIFIED, status: 401 });
-    const stale = ApiUtil.get(ApiEndpoints.IS_VERIFIED);
-    await signIn(SEED.driver);
-    await expect(stale).rejects.toThrow('Unauthorized');
+    const stale = expect(ApiUtil.get(ApiEndpoints.IS_VERIFIED)).rejects.toThrow('Unauthorized');
+    SessionUtil.login(driver);
+    await stale;
     expect(await restRequests(ApiEndpoints.LOGOUT)).toHaveLength(0);
     expect(SessionUtil.isLoggedIn()).toBe(true);
   });

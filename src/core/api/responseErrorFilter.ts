@@ -11,6 +11,8 @@ function failureMessage(error: AxiosError): string {
   const body = error.response?.data as { message?: unknown } | undefined;
   const fromBody = body && typeof body === 'object' ? body.message : undefined;
   if (fromBody !== undefined && fromBody !== null && String(fromBody) !== '') return String(fromBody);
+  // A request that reached no server reads "Network Error", whatever words the transport used.
+  if (error.code === AxiosError.ERR_NETWORK) return 'Network Error';
   return error.message ?? '';
 }
 

@@ -1,0 +1,128 @@
+// What both stand-ins do around every request: CORS for loopback pages, injected failures,
+// the request log, and errors in their own wire form.
+import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
+import cors from '@fastify/cors';
+import type { SandboxState } from './state';
+
+export type ServerName = 'rest' | 'backend';
+export type ErrorBody = (status: number, message: string) => Record<string, unknown>;
+
+export class HttpError extends Error {
+  constructor(
+    readonly statusCode: number,
+    message: string,
+    readonly type?: string,
+  ) {
+    super(message);
+  }
+}
+
+const LOOPBACK_ORIGIN = /^http:\/\/(127\.0\.0\.1|localhost)(:\d{1,5})?$/;
+
+export function isLoopbackOrigin(origin: string | undefined): boolean {
+  return origin !== undefined && LOOPBACK_ORIGIN.test(origin);
+}
+
+/** Requests already logged (a dropped connection or an upgraded socket), so onResponse skips them. */
+const logged = new WeakSet<FastifyRequest>();
+/** What the log shows instead of a body (multipart summaries). */
+const logBodies = new WeakMap<FastifyRequest, unknown>();
+
+export function setLogBody(request: FastifyRequest, body: unknown): void {
+  logBodies.set(request, body);
+}
+
+export function requestPath(request: FastifyRequest): string {
+  const q = request.url.indexOf('?');
+  return q < 0 ? request.url : request.url.slice(0, q);
+}
+
+export function logRequest(state: SandboxState, server: ServerName, request: FastifyRequest, status: number): void {
+  if (logged.has(request)) return;
+  logged.add(request);
+  const contentType = String(request.headers['content-type'] ?? '');
+  const body = logBodies.has(request)
+    ? logBodies.get(request)
+    : contentType.includes('json') && request.body !== undefined
+      ? request.body
+      : null;
+  state.log({
+    server,
+    method: request.method,
+    path: requestPath(request),
+    query: { ...(request.query as Record<string, unknown>) },
+    headers: { ...request.headers },
+    body,
+    status,
+    at: new Date().toISOString(),
+  });
+}
+
+export interface ServerOptions {
+  server: ServerName;
+  state: SandboxState;
+  errorBody: ErrorBody;
+  cors: { allowedHeaders?: string[]; exposedHeaders?: string[]; credentials: boolean };
+  quiet: boolean;
+}
+
+export async function createServer(opts: ServerOptions): Promise<FastifyInstance> {
+  const { state, server, errorBody } = opts;
+  // The built-in logger would print URLs, and realtime URLs carry the JWT.
+  const app = Fastify({ logger: false, forceCloseConnections: true, routerOptions: { maxParamLength: 300 } });
+
+  await app.register(cors, {
+    origin: (origin, cb) => cb(null, isLoopbackOrigin(origin)),
+    methods: ['GET', 'HEAD', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
+    // Left out (not undefined) so the plugin echoes the requested headers.
+    ...(opts.cors.allowedHeaders ? { allowedHeaders: opts.cors.allowedHeaders } : {}),
+    ...(opts.cors.exposedHeaders ? { exposedHeaders: opts.cors.exposedHeaders } : {}),
+    credentials: opts.cors.credentials,
+    maxAge: 600,
+  });
+
+  // Accept an empty JSON body as no body: clients send the JSON content type on body-less posts.
+  const jsonParser = app.getDefaultJsonParser('error', 'ignore');
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
+    if (body === '') return done(null, undefined);
+    jsonParser(request, body as string, (err, value) => {
+      if (err) return done(new HttpError(400, 'Invalid JSON body'), undefined);
+      done(null, value);
+    });
+  });
+
+  // After parsing, so the log shows the body of a request that was made to fail.
+  app.addHook('preHandler', async (request, reply) => {
+    const rule = state.takeFailure(request.method, requestPath(request));
+    if (!rule) return;
+    if (rule.drop) {
+      logRequest(state, server, request, 0);
+      reply.hijack();
+      request.raw.socket.destroy();
+      return;
+    }
+    return reply.code(rule.status).send(errorBody(rule.status, rule.message));
+  });
+
+  app.addHook('onResponse', async (request, reply) => {
+    if (request.method === 'OPTIONS' || requestPath(request).startsWith('/__sandbox')) return;
+    logRequest(state, server, request, reply.statusCode);
+  });
+
+  app.setErrorHandler((err: Error & { statusCode?: number; code?: string }, request, reply) => {
+    let status = typeof err.statusCode === 'number' && err.statusCode >= 400 ? err.statusCode : 500;
+    let message = err.message;
+    if (err.code === 'FST_REQ_FILE_TOO_LARGE') message = 'File is larger than 5 MB';
+    if (err.code === 'FST_FILES_LIMIT') [status, message] = [400, 'Only one file may be uploaded'];
+    if (status >= 500 && !opts.quiet) {
+      console.error(`[sandbox ${server}] ${request.method} ${requestPath(request)} failed:`, err);
+    }
+    const body = errorBody(status, message);
+    if (err instanceof HttpError && err.type) body.type = err.type;
+    return reply.code(status).send(body);
+  });
+
+  app.setNotFoundHandler((_request, reply) => reply.code(404).send(errorBody(404, 'Not found')));
+  return app;
+}

@@ -1,0 +1,267 @@
+// The one in-memory state that both stand-ins share: seeded records, REST tokens, backend sessions
+// and JWTs, stored files, the request log and pending failures. `reset` returns all of it to the seed.
+import { readFileSync } from 'node:fs';
+import { basename, dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { randomBytes } from 'node:crypto';
+import type { Row } from './rest/listQuery';
+
+// A plain path: under a DOM test environment the global URL is not Node's, and fs refuses it.
+const SEED_DIR = join(dirname(fileURLToPath(import.meta.url)), 'seed');
+
+export const BUCKETS = ['car', 'user', 'public', 'contracts', 'invoices'] as const;
+export type BucketId = (typeof BUCKETS)[number];
+
+export interface UserProfile extends Row {
+  id: string;
+  email: string;
+  mobile: string;
+  role: string;
+  isVerified: boolean;
+  firstName: string;
+  lastName: string;
+  createdAt: string;
+  updatedAt: string;
+}
+
+export interface SeedUser {
+  password: string;
+  profile: UserProfile;
+}
+
+export interface StoredFile {
+  id: string;
+  bucket: BucketId;
+  name: string;
+  mimeType: string;
+  data: Buffer;
+  createdAt: string;
+}
+
+export interface BackendSession {
+  id: string;
+  secret: string;
+  userId: string;
+  createdAt: string;
+  expire: string;
+}
+
+export interface JwtGrant {
+  sessionId: string;
+  userId: string;
+  expiresAt: number;
+}
+
+export interface LogEntry {
+  server: 'rest' | 'backend';
+  method: string;
+  path: string;
+  query: Record<string, unknown>;
+  headers: Record<string, unknown>;
+  body: unknown;
+  status: number;
+  at: string;
+}
+
+export interface FailRule {
+  method?: string;
+  path: string;
+  status: number;
+  message: string;
+  drop: boolean;
+  remaining: number;
+}
+
+interface ManifestEntry {
+  file: string;
+  name: string;
+  mimeType: string;
+}
+
+const MAX_LOG = 5000;
+const SESSION_LIFETIME_MS = 365 * 24 * 3600 * 1000;
+
+export function randomToken(bytes = 32): string {
+  return randomBytes(bytes).toString('base64url');
+}
+
+/** An id shaped like the backend's own: 20 lower-case hex characters, time first. */
+export function backendId(): string {
+  return (Date.now().toString(16) + randomBytes(8).toString('hex')).slice(0, 20);
+}
+
+/** The nine national digits of a Saudi mobile ("05…", "+9665…", "9665…", "5…"), or null. */
+export function normalizeMobile(text: string): string | null {
+  let d = text.replace(/[\s-]/g, '');
+  if (d.startsWith('+')) d = d.slice(1);
+  if (d.startsWith('00966')) d = d.slice(5);
+  else if (d.startsWith('966')) d = d.slice(3);
+  else if (d.startsWith('0')) d = d.slice(1);
+  return /^5\d{8}$/.test(d) ? d : null;
+}
+
+function readSeed<T>(name: string): T {
+  return JSON.parse(readFileSync(join(SEED_DIR, name), 'utf8')) as T;
+}
+
+function loadSeedFiles(): Map<BucketId, Map<string, StoredFile>> {
+  const manifest = readSeed<Record<string, Record<string, ManifestEntry>>>('files/manifest.json');
+  const out = new Map<BucketId, Map<string, StoredFile>>();
+  for (const bucket of BUCKETS) {
+    const files = new Map<string, StoredFile>();
+    for (const [id, entry] of Object.entries(manifest[bucket] ?? {})) {
+      if (basename(entry.file) !== entry.file) throw new Error(`Seed file name must be plain: ${entry.file}`);
+      files.set(id, {
+        id,
+        bucket,
+        name: entry.name,
+        mimeType: entry.mimeType,
+        data: readFileSync(join(SEED_DIR, 'files', bucket, entry.file)),
+        createdAt: '2026-01-01T00:00:00.000Z',
+      });
+    }
+    out.set(bucket, files);
+  }
+  return out;
+}
+
+export class SandboxState {
+  users = new Map<string, SeedUser>();
+  content: Row[] = [];
+  appSettings: Row[] = [];
+  readonly restTokens = new Map<string, string>();
+  readonly sessions = new Map<string, BackendSession>();
+  readonly jwts = new Map<string, JwtGrant>();
+  readonly requestLog: LogEntry[] = [];
+  readonly failures: FailRule[] = [];
+  private collections = new Map<string, Row[]>();
+  private files = new Map<BucketId, Map<string, StoredFile>>();
+  private readonly seedFiles = loadSeedFiles();
+
+  constructor() {
+    this.reset();
+  }
+
+  reset(): void {
+    const now = Date.now();
+    this.users = new Map(readSeed<SeedUser[]>('users.json').map((u) => [u.profile.id, u]));
+    this.content = readSeed<Row[]>('content.json');
+    this.appSettings = readSeed<Row[]>('app-settings.json');
+    const notifications = readSeed<(Row & { minutesAgo?: number })[]>('notifications.json').map(({ minutesAgo, ...row }) => ({
+      ...row,
+      // Relative to the reset, so "time ago" texts stay small whenever the sandbox starts.
+      createdAt: new Date(now - (minutesAgo ?? 0) * 60_000).toISOString(),
+    }));
+    this.collections = new Map<string, Row[]>([
+      ['users', [...this.users.values()].map((u) => u.profile)],
+      ['faq', readSeed<Row[]>('faq.json')],
+      ['notifications', notifications],
+    ]);
+    this.files = new Map([...this.seedFiles].map(([bucket, files]) => [bucket, new Map(files)]));
+    this.restTokens.clear();
+    this.sessions.clear();
+    this.jwts.clear();
+    this.requestLog.length = 0;
+    this.failures.length = 0;
+  }
+
+  rows(collection: string): Row[] {
+    const rows = this.collections.get(collection);
+    if (!rows) throw new Error(`No rows for collection ${collection}`);
+    return rows;
+  }
+
+  /** A user by e-mail (any case) or by mobile number in any usual Saudi form. */
+  findUserByLogin(login: string): SeedUser | undefined {
+    const email = login.toLowerCase();
+    const mobile = normalizeMobile(login);
+    for (const user of this.users.values()) {
+      if (user.profile.email.toLowerCase() === email) return user;
+      if (mobile !== null && normalizeMobile(user.profile.mobile) === mobile) return user;
+    }
+    return undefined;
+  }
+
+  issueRestToken(userId: string): string {
+    const token = randomToken();
+    this.restTokens.set(token, userId);
+    return token;
+  }
+
+  restTokenUser(token: string): SeedUser | undefined {
+    const userId = this.restTokens.get(token);
+    return userId === undefined ? undefined : this.users.get(userId);
+  }
+
+  createSession(userId: string): BackendSession {
+    const now = Date.now();
+    const session: BackendSession = {
+      id: backendId(),
+      secret: randomToken(48),
+      userId,
+      createdAt: new Date(now).toISOString(),
+      expire: new Date(now + SESSION_LIFETIME_MS).toISOString(),
+    };
+    this.sessions.set(session.id, session);
+    return session;
+  }
+
+  sessionBySecret(secret: string): BackendSession | undefined {
+    for (const s of this.sessions.values()) {
+      if (s.secret === secret && Date.parse(s.expire) > Date.now()) return s;
+    }
+    return undefined;
+  }
+
+  deleteSession(id: string): void {
+    this.sessions.delete(id);
+    for (const [jwt, grant] of this.jwts) if (grant.sessionId === id) this.jwts.delete(jwt);
+  }
+
+  createJwt(session: BackendSession, seconds: number): string {
+    const jwt = randomToken(48);
+    this.jwts.set(jwt, { sessionId: session.id, userId: session.userId, expiresAt: Date.now() + seconds * 1000 });
+    return jwt;
+  }
+
+  /** The grant of a JWT that is still valid and whose session still exists. */
+  jwtGrant(jwt: string): JwtGrant | undefined {
+    const grant = this.jwts.get(jwt);
+    if (!grant) return undefined;
+    if (grant.expiresAt <= Date.now() || !this.sessions.has(grant.sessionId)) {
+      this.jwts.delete(jwt);
+      return undefined;
+    }
+    return grant;
+  }
+
+  getFile(bucket: string, id: string): StoredFile | undefined {
+    return this.files.get(bucket as BucketId)?.get(id);
+  }
+
+  hasBucket(bucket: string): bucket is BucketId {
+    return this.files.has(bucket as BucketId);
+  }
+
+  addFile(file: StoredFile): void {
+    this.files.get(file.bucket)?.set(file.id, file);
+  }
+
+  log(entry: LogEntry): void {
+    this.requestLog.push(entry);
+    if (this.requestLog.length > MAX_LOG) this.requestLog.splice(0, this.requestLog.length - MAX_LOG);
+  }
+
+  /** The first pending failure for this request, counted down; never for preflights or controls. */
+  takeFailure(method: string, path: string): FailRule | undefined {
+    if (method === 'OPTIONS' || path.startsWith('/__sandbox')) return undefined;
+    const index = this.failures.findIndex(
+      (f) => (f.method === undefined || f.method === method) && path.includes(f.path),
+    );
+    if (index < 0) return undefined;
+    const rule = this.failures[index];
+    rule.remaining -= 1;
+    if (rule.remaining <= 0) this.failures.splice(index, 1);
+    return rule;
+  }
+}
