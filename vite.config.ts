@@ -41,11 +41,25 @@ export default defineConfig(({ mode }) => {
     test: {
       environment: 'happy-dom',
       environmentOptions: { happyDOM: { url: 'http://127.0.0.1:5173/' } },
-      include: ['src/**/*.test.ts', 'sandbox/**/*.test.ts'],
       env,
-      globalSetup: ['./src/test/sandboxSetup.ts'],
       setupFiles: ['./src/test/setup.ts'],
       restoreMocks: true,
+      projects: [
+        {
+          extends: true,
+          test: { name: 'unit', include: ['src/**/*.test.ts', 'sandbox/**/*.test.ts'], exclude: ['**/*.integration.test.ts'] },
+        },
+        {
+          // These share one sandbox, so their files take turns.
+          extends: true,
+          test: {
+            name: 'integration',
+            include: ['src/**/*.integration.test.ts'],
+            globalSetup: ['./src/test/sandboxSetup.ts'],
+            fileParallelism: false,
+          },
+        },
+      ],
     },
   };
 });
