@@ -1,18 +1,11 @@
 // A small client of the sandbox's test controls, shared by the integration tests and the journeys.
+import type { LogEntry } from './state';
 
-export interface LoggedRequest {
-  server: 'rest' | 'backend';
-  method: string;
-  path: string;
-  query: Record<string, unknown>;
-  headers: Record<string, string>;
-  body: unknown;
-  /** 0 for a connection that a fail rule dropped, 101 for a realtime socket. */
-  status: number;
-  at: string;
-}
+/** One entry of the request log; status 0 is a dropped connection, 101 a realtime socket. */
+export type LoggedRequest = LogEntry & { headers: Record<string, string> };
 
-export interface FailRule {
+/** What a test asks of the fail control; the sandbox fills in the defaults. */
+export interface FailRequest {
   path: string;
   method?: string;
   status?: number;
@@ -34,7 +27,7 @@ export function sandboxControl(controlUrl: string) {
 
   return {
     reset: () => control('reset', { method: 'POST', body: '{}' }),
-    fail: (rule: FailRule) => control('fail', { method: 'POST', body: JSON.stringify(rule) }),
+    fail: (rule: FailRequest) => control('fail', { method: 'POST', body: JSON.stringify(rule) }),
     realtime: (channel: string, payload: unknown, events?: string[]) =>
       control('realtime', { method: 'POST', body: JSON.stringify({ channel, payload, events }) }),
     requests: async (server?: 'rest' | 'backend') => (await control(`requests${server ? `?server=${server}` : ''}`)) as LoggedRequest[],
