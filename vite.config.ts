@@ -6,6 +6,7 @@ import rtlcss from 'postcss-rtlcss';
 import { assertSettings } from './build/settings.ts';
 import { staticFolders } from './build/staticFolders.ts';
 import { TEST_PORTS } from './build/testPorts.ts';
+import { contentPolicyPlugin } from './build/contentPolicy.ts';
 
 
 export default defineConfig(({ mode }) => {
@@ -23,7 +24,8 @@ export default defineConfig(({ mode }) => {
     plugins: [
       vue({ template: { transformAssetUrls } }),
       quasar({ sassVariables: fileURLToPath(new URL('./src/css/quasar-variables.sass', import.meta.url)) }),
-      staticFolders({ images: 'src/images', fonts: 'src/fonts' }),
+      staticFolders({ images: 'src/images', fonts: 'src/fonts' }, ['src/static/cordova.js']),
+      contentPolicyPlugin(env),
     ],
     resolve: { alias: { src: fileURLToPath(new URL('./src', import.meta.url)) } },
     css: { postcss: { plugins: [rtlcss()] } },

@@ -1,16 +1,17 @@
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { cp } from 'node:fs/promises';
-import { extname, join, normalize, resolve, sep } from 'node:path';
+import { basename, extname, join, normalize, resolve, sep } from 'node:path';
 import type { Plugin } from 'vite';
 
 const TYPES: Record<string, string> = {
   '.svg': 'image/svg+xml', '.png': 'image/png', '.webp': 'image/webp', '.jpg': 'image/jpeg', '.gif': 'image/gif',
-  '.ico': 'image/x-icon', '.woff2': 'font/woff2', '.woff': 'font/woff', '.ttf': 'font/ttf',
+  '.ico': 'image/x-icon', '.woff2': 'font/woff2', '.woff': 'font/woff', '.ttf': 'font/ttf', '.js': 'text/javascript',
 };
 
 // The app names its pictures and fonts by absolute paths ("/images/…", "/fonts/…"); they live in
 // src/images and src/fonts, are served from there in development and copied beside the build.
-export function staticFolders(folders: Record<string, string>): Plugin {
+// Root files (the bridge stand-in) are served and copied at "/" under their own names.
+export function staticFolders(folders: Record<string, string>, rootFiles: string[] = []): Plugin {
   let outDir = 'dist';
   return {
     name: 'tovaro-static-folders',
@@ -20,6 +21,12 @@ export function staticFolders(folders: Record<string, string>): Plugin {
     configureServer(server) {
       server.middlewares.use((req, res, next) => {
         const url = (req.url ?? '').split('?')[0];
+        const rootFile = rootFiles.find((file) => url === `/${basename(file)}`);
+        if (rootFile) {
+          res.setHeader('Content-Type', TYPES[extname(rootFile)] ?? 'application/octet-stream');
+          createReadStream(rootFile).pipe(res);
+          return;
+        }
         for (const [prefix, dir] of Object.entries(folders)) {
           if (!url.startsWith(`/${prefix}/`)) continue;
           const root = resolve(dir);
@@ -36,6 +43,7 @@ export function staticFolders(folders: Record<string, string>): Plugin {
       for (const [prefix, dir] of Object.entries(folders)) {
         if (existsSync(dir)) await cp(dir, join(outDir, prefix), { recursive: true });
       }
+      for (const file of rootFiles) await cp(file, join(outDir, basename(file)));
     },
   };
 }

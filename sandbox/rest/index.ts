@@ -8,6 +8,7 @@ import { bearerToken, requireUser } from './auth';
 import { COLLECTIONS, LIST_ENDPOINTS, type ListEndpoint } from './collections';
 import { decodeFilter, ListEngine, type Row } from './listQuery';
 import { MAX_UPLOAD_BYTES, registerUpload } from './upload';
+import { registerLocation } from './location';
 
 export const REST_BASE = '/api/v2';
 
@@ -75,6 +76,7 @@ export async function createRestApp(
   app.get(path(ApiEndpoints.IS_VERIFIED), async (request) => Boolean(requireUser(state, request).profile.isVerified));
 
   registerUpload(app, state, REST_BASE);
+  registerLocation(app, state, REST_BASE);
 
   const engine = new ListEngine(COLLECTIONS, state);
   for (const def of LIST_ENDPOINTS) registerList(app, state, engine, def);

@@ -32,7 +32,8 @@ export class LanguageUtil {
       const { family, direction } = FONTS[lang];
       const style = document.createElement('style');
       style.setAttribute(LANG_STYLE_ATTR, 'true');
-      style.textContent = `* { font-family: ${family} direction: ${direction}; }`;
+      // Icon elements keep their icon font, or every icon would read as its name.
+      style.textContent = `*:not(.material-icons):not(.q-icon) { font-family: ${family} direction: ${direction}; }`;
       document.head.appendChild(style);
       // The UI kit's mirrored styles key off the document's own direction.
       document.documentElement.dir = direction;

@@ -3,6 +3,7 @@ import { routes } from './routes';
 
 // The one router; the REST client's filter and the session store navigate through it too.
 export const router = createRouter({
-  history: createWebHistory(import.meta.env.BASE_URL),
+  history: createWebHistory(''),
   routes,
+  scrollBehavior: () => ({ left: 0, top: 0 }),
 });

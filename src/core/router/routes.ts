@@ -1,6 +1,71 @@
 import type { RouteRecordRaw } from 'vue-router';
+import { RoutePaths } from './RoutePaths';
+import { reservationRedirectGuard } from './reservationRedirectGuard';
 
-// The start page stands for every path until the app's screens are in place.
+// Screens still to come share one placeholder chunk until they exist.
+const Placeholder = () => import('../../shell/PlaceholderPage.vue');
+
+const contentPages = (named: boolean): RouteRecordRaw[] => [
+  { path: RoutePaths.PRIVACY_POLICY, ...(named && { name: 'PRIVACY_POLICY' }), component: Placeholder, meta: { requiresAuth: false } },
+  { path: RoutePaths.ABOUT, ...(named && { name: 'ABOUT' }), component: Placeholder, meta: { requiresAuth: false } },
+  { path: RoutePaths.TERMS_AND_CONDITIONS, ...(named && { name: 'TERMS_AND_CONDITIONS' }), component: Placeholder, meta: { requiresAuth: false } },
+];
+
+const signedIn = { requiresAuth: true };
+const open = { requiresAuth: false };
+
+// Child paths are absolute: "/orders" lives beside "/home", not below it. Where two routes share a
+// path the first declared wins, so the content pages always show inside the main layout.
 export const routes: RouteRecordRaw[] = [
-  { path: '/:pathMatch(.*)*', component: () => import('../../shell/StartPage.vue') },
+  { path: RoutePaths.LOGO_PAGE, name: 'LOGO_PAGE', component: () => import('../../access/LogoPage.vue') },
+  {
+    path: RoutePaths.HOME,
+    component: () => import('../../shell/layouts/MainLayout.vue'),
+    children: [
+      { path: '', name: 'HOME', component: Placeholder, meta: open, beforeEnter: reservationRedirectGuard },
+      { path: RoutePaths.ORDERS, name: 'ORDERS', component: Placeholder, meta: signedIn },
+      { path: RoutePaths.RESERVATION_DETAIL, name: 'RESERVATION_DETAIL', component: Placeholder, meta: signedIn },
+      { path: RoutePaths.RESERVATION_CANCEL, name: 'RESERVATION_CANCEL', component: Placeholder, meta: signedIn },
+      { path: RoutePaths.PAGES, name: 'PAGES', component: Placeholder, meta: signedIn },
+      { path: RoutePaths.NOTIFICATIONS, name: 'NOTIFICATIONS', component: Placeholder, meta: signedIn },
+      { path: RoutePaths.PROMOTION, name: 'PROMOTION', component: Placeholder, meta: signedIn },
+      { path: RoutePaths.ACCOUNT, name: 'ACCOUNT', component: Placeholder, meta: signedIn },
+      { path: RoutePaths.CHANGE_PASSWORD, name: 'CHANGE_PASSWORD', component: Placeholder, meta: signedIn },
+      { path: RoutePaths.PARTNER, name: 'PARTNER', component: Placeholder },
+      { path: RoutePaths.NAFATH, name: 'NAFATH', component: Placeholder, meta: signedIn },
+      { path: RoutePaths.OTP_VALIDATION, name: 'OTP_VALIDATION', component: Placeholder, meta: signedIn },
+      { path: RoutePaths.SUPPORT, name: 'SUPPORT', component: Placeholder, meta: signedIn },
+      { path: RoutePaths.CAR_DETAILS, name: 'CAR_DETAILS', component: Placeholder, meta: open },
+      { path: RoutePaths.CAR_BOOKING, name: 'CarBooking', component: Placeholder, meta: signedIn },
+      { path: RoutePaths.CAR_REVIEWS, name: 'CAR_REVIEWS', component: Placeholder, meta: signedIn },
+      { path: RoutePaths.CAR_TRACK, name: 'CAR_TRACK', component: Placeholder, meta: signedIn },
+      { path: RoutePaths.END_TRIP, name: 'END_TRIP', component: Placeholder, meta: signedIn },
+      { path: RoutePaths.SUMMARY_RESERVATION, name: 'SUMMARY_RESERVATION', component: Placeholder, meta: signedIn },
+      { path: RoutePaths.TAMM_AUTH, name: 'TAMM_AUTH', component: Placeholder, meta: signedIn },
+      { path: RoutePaths.WALLET, name: 'WALLET', component: Placeholder, meta: signedIn },
+      { path: RoutePaths.PROFILE, name: 'PROFILE', component: Placeholder, meta: signedIn },
+      { path: RoutePaths.PAYMENT_METHODS, name: 'PAYMENT_METHODS', component: Placeholder, meta: signedIn },
+      ...contentPages(true),
+      { path: RoutePaths.FAQ, name: 'FAQ', component: Placeholder },
+      { path: RoutePaths.RATE, name: 'RatingPage', component: Placeholder },
+      { path: RoutePaths.OFFLINE, name: 'OFFLINE', component: () => import('../../shell/OfflinePage.vue') },
+      { path: RoutePaths.TRIP_MESSAGE, name: 'TRIP_MESSAGE', component: Placeholder },
+      { path: RoutePaths.START_TRIP_MESSAGE, name: 'START_TRIP_MESSAGE', component: Placeholder },
+    ],
+  },
+  {
+    path: RoutePaths.ACCESS,
+    component: () => import('../../shell/layouts/AccessLayout.vue'),
+    meta: open,
+    children: [
+      { path: RoutePaths.WELCOME, name: 'WELCOME', component: () => import('../../access/WelcomePage.vue'), meta: open },
+      { path: RoutePaths.LOGIN, name: 'LOGIN', component: () => import('../../access/LoginPage.vue'), meta: open },
+      { path: RoutePaths.SIGNUP, name: 'SIGNUP', component: Placeholder, meta: open },
+      { path: RoutePaths.FORGOT_PASSWORD, name: 'FORGOT_PASSWORD', component: Placeholder, meta: open },
+      { path: RoutePaths.WHERE_TO_SEND_OTP, name: 'WHERE_TO_SEND_OTP', component: Placeholder, meta: open },
+      { path: RoutePaths.OTP, name: 'OTP', component: Placeholder, meta: open },
+      ...contentPages(false),
+    ],
+  },
+  { path: '/:pathMatch(.*)*', redirect: RoutePaths.HOME },
 ];

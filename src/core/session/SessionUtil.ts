@@ -12,6 +12,7 @@ import { logError } from '../log';
 import { LogoutFunc } from '../api/LogoutFunc';
 import { ApiUtil } from '../api/ApiUtil';
 import { UserRole } from './userEnums';
+import { sessionChanged } from './sessionSignal';
 import type { RememberedSignIn, SessionRecord, UserProfile } from './SessionRecord';
 import type { ContentEntry } from '../content/ContentEntry';
 
@@ -67,6 +68,7 @@ export class SessionUtil {
     LocalStore.set(StorageKeys.DATA, answer);
     LocalStore.set(StorageKeys.APPWRITE_TOKEN, answer.appwriteToken);
     LocalStore.set(StorageKeys.SESSION_ID, answer.sessionId);
+    sessionChanged();
   }
 
   /**
@@ -90,6 +92,7 @@ export class SessionUtil {
 
   static setAppwriteToken(jwt: string): void {
     LocalStore.set(StorageKeys.APPWRITE_TOKEN, jwt);
+    sessionChanged();
   }
 
   static getSessionId(): string | undefined {
@@ -351,6 +354,7 @@ async function runSignOut(): Promise<void> {
     }
   }
   SIGN_OUT_KEYS.forEach((key) => LocalStore.remove(key));
+  sessionChanged();
   try {
     await router.replace(RoutePaths.LOGIN);
   } catch {

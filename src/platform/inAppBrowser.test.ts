@@ -1,0 +1,89 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { hasInAppBrowser, openInAppBrowser, openNewWindow, openSystemBrowser } from './inAppBrowser';
+
+const PAGE = 'https://pay.example.test/complete-payment?x=1';
+
+function installShellBrowser() {
+  const ref = { addEventListener: vi.fn(), removeEventListener: vi.fn(), close: vi.fn() };
+  const open = vi.fn(() => ref);
+  vi.stubGlobal('cordova', { platformId: 'ios', InAppBrowser: { open } });
+  return { open, ref };
+}
+
+afterEach(() => vi.unstubAllGlobals());
+
+describe('in the phone shell', () => {
+  it('opens inside the app without address bar and a "Back" button; listeners come and go', () => {
+    const { open, ref } = installShellBrowser();
+    expect(hasInAppBrowser()).toBe(true);
+    const handle = openInAppBrowser(PAGE);
+    expect(open).toHaveBeenCalledWith(PAGE, '_blank', 'location=no,closebuttoncaption=Back');
+    const cb = vi.fn();
+    const off = handle.on('message', cb);
+    expect(ref.addEventListener).toHaveBeenCalledWith('message', cb);
+    off();
+    expect(ref.removeEventListener).toHaveBeenCalledWith('message', cb);
+    handle.close();
+    expect(ref.close).toHaveBeenCalled();
+  });
+
+  it('hands links to the phone\'s own browser', () => {
+    const { open } = installShellBrowser();
+    openSystemBrowser(PAGE);
+    expect(open).toHaveBeenCalledWith(PAGE, '_system');
+  });
+});
+
+describe('in a browser', () => {
+  let fakeWindow: { opener: unknown; closed: boolean; close: () => void; location: { href: string }; document: { readyState: string } };
+  let open: ReturnType<typeof vi.fn>;
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    fakeWindow = { opener: window, closed: false, close: vi.fn(() => (fakeWindow.closed = true)), location: { href: 'about:blank' }, document: { readyState: 'complete' } };
+    open = vi.spyOn(window, 'open').mockImplementation(() => fakeWindow as unknown as Window) as unknown as ReturnType<typeof vi.fn>;
+  });
+  afterEach(() => vi.useRealTimers());
+
+  it('opens a window that cannot reach back, reports same-origin loads and the closing once', () => {
+    expect(hasInAppBrowser()).toBe(false);
+    const handle = openInAppBrowser(PAGE);
+    const events: string[] = [];
+    handle.on('loadstop', (e) => events.push(`loadstop ${e.url}`));
+    handle.on('exit', () => events.push('exit'));
+    expect(fakeWindow.opener).toBeNull();
+    expect(fakeWindow.location.href).toBe(PAGE);
+    vi.advanceTimersByTime(500);
+    fakeWindow.closed = true;
+    vi.advanceTimersByTime(500);
+    handle.close();
+    vi.advanceTimersByTime(5000);
+    expect(events).toEqual([`loadstop ${PAGE}`, 'exit']);
+  });
+
+  it('reports a blocked pop-up as a load error and an exit', () => {
+    open.mockReturnValue(null);
+    const handle = openInAppBrowser(PAGE);
+    const events: string[] = [];
+    handle.on('loaderror', () => events.push('loaderror'));
+    handle.on('exit', () => events.push('exit'));
+    vi.runAllTimers();
+    expect(events).toEqual(['loaderror', 'exit']);
+  });
+
+  it('opens system-browser links in a new window without opener', () => {
+    openSystemBrowser(PAGE);
+    openNewWindow(PAGE);
+    expect(open.mock.calls).toEqual([
+      [PAGE, '_blank', 'noopener'],
+      [PAGE, '_blank', 'noopener'],
+    ]);
+  });
+});
+
+it.each(['javascript:alert(1)', 'data:text/html,<script>1</script>', '/relative/page', 'tovaro://home'])('refuses to open %s', (url) => {
+  const { open } = installShellBrowser();
+  expect(() => openInAppBrowser(url)).toThrow('Not a web address');
+  expect(() => openSystemBrowser(url)).toThrow('Not a web address');
+  expect(open).not.toHaveBeenCalled();
+});

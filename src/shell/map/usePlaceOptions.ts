@@ -1,0 +1,47 @@
+import { onUnmounted, ref } from 'vue';
+import { logError } from 'src/core/log';
+import { loadMapKit } from 'src/platform/maps';
+import type { Place, PlaceSearch, PlaceSuggestion } from 'src/platform/maps/MapKit';
+
+/** Place search options for a select: one search session per component, newest input wins. */
+export function usePlaceOptions() {
+  const options = ref<PlaceSuggestion[]>([]);
+  let search: Promise<PlaceSearch> | undefined;
+  let inputs = 0;
+  let gone = false;
+
+  function placeSearch(): Promise<PlaceSearch> {
+    if (!search) {
+      const created = loadMapKit().then((kit) => kit.createPlaceSearch());
+      search = created;
+      // without a kit there is no session yet; the next input tries again
+      created.catch(() => {
+        if (search === created) search = undefined;
+      });
+    }
+    return search;
+  }
+
+  /** Keeps the suggestions whose description contains the input, in any letter case. */
+  async function suggest(input: string): Promise<void> {
+    const mine = ++inputs;
+    try {
+      const suggestions = await (await placeSearch()).suggest(input);
+      if (gone || mine !== inputs) return;
+      const needle = input.toLowerCase();
+      options.value = suggestions.filter((suggestion) => suggestion.description.toLowerCase().includes(needle));
+    } catch (error) {
+      logError('AddressField.search.error - ', error);
+    }
+  }
+
+  async function resolve(suggestion: PlaceSuggestion): Promise<Place> {
+    return (await placeSearch()).resolve(suggestion);
+  }
+
+  onUnmounted(() => {
+    gone = true;
+  });
+
+  return { options, suggest, resolve };
+}

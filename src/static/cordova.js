@@ -1,0 +1,1 @@
+// Replaced by the phone shell's own bridge script when the app is packaged.
