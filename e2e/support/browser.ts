@@ -1,5 +1,7 @@
 import { chromium, type Browser, type BrowserContextOptions, type Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { E2E } from './ports';
+import { sandbox } from './sandbox';
 
 // Debian's Chromium (or CHROMIUM_PATH); never a browser that a tool downloads itself.
 export function launchBrowser(): Promise<Browser> {
@@ -17,15 +19,27 @@ export interface AppPage {
   errors: string[];
 }
 
-/** A fresh phone-sized page; `storage` is written to local storage (as JSON) before the app loads. */
-export async function openApp(browser: Browser, path = '/', storage: Record<string, unknown> = {}, options: BrowserContextOptions = {}): Promise<AppPage> {
+/**
+ * A fresh phone-sized page. `storage` is written to local storage (as JSON) before the app first
+ * loads; `shell` is a script run before the app (a fake phone shell); `now` installs a fake clock.
+ */
+export async function openApp(
+  browser: Browser,
+  path = '/',
+  storage: Record<string, unknown> = {},
+  options: BrowserContextOptions = {},
+  shell?: string,
+  now?: Date,
+): Promise<AppPage> {
   const context = await browser.newContext({ ...PHONE, ...options });
   await context.addInitScript((entries: Record<string, unknown>) => {
     if (sessionStorage.getItem('__seeded')) return;
     sessionStorage.setItem('__seeded', '1');
     for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, JSON.stringify(value));
   }, storage);
+  if (shell) await context.addInitScript({ content: shell });
   const page = await context.newPage();
+  if (now) await page.clock.install({ time: now });
   const errors: string[] = [];
   page.on('console', (msg) => {
     if (msg.type() === 'error') errors.push(msg.text());
@@ -33,4 +47,35 @@ export async function openApp(browser: Browser, path = '/', storage: Record<stri
   page.on('pageerror', (error) => errors.push(error.message));
   await page.goto(E2E.appUrl + path);
   return { page, errors };
+}
+
+/** Saves a screenshot under test-results/screens for a person to look at. */
+export async function screenshot(page: Page, name: string): Promise<void> {
+  await page.screenshot({ path: `test-results/screens/${name}.png` });
+}
+
+/** The app's current path, once it has settled on the expected one. */
+export async function waitForPath(page: Page, path: string): Promise<void> {
+  await page.waitForFunction((expected) => location.pathname === expected, path, { timeout: 10000 });
+}
+
+export async function storedKeys(page: Page): Promise<string[]> {
+  return page.evaluate(() => Object.keys(localStorage));
+}
+
+/**
+ * One browser per journey file, every page closed after each journey (a page left open would go
+ * on talking to the sandbox after it is reset), and the sandbox reset before each.
+ */
+export function useBrowser(): () => Browser {
+  let browser: Browser | undefined;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(() => browser?.close());
+  beforeEach(() => sandbox.reset());
+  afterEach(async () => {
+    await Promise.all(browser?.contexts().map((context) => context.close()) ?? []);
+  });
+  return () => browser!;
 }

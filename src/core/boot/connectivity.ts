@@ -15,7 +15,18 @@ export function handleConnectivity(): void {
   }
 }
 
+type Loader = () => Promise<unknown>;
+
+/** The offline page must open without the network, so its screen and layout are fetched early. */
+export function preloadOfflinePage(): void {
+  for (const record of router.resolve(RoutePaths.OFFLINE).matched) {
+    const component = record.components?.default;
+    if (typeof component === 'function') void (component as Loader)().catch(() => undefined);
+  }
+}
+
 export function installConnectivityHandler(): void {
   onDeviceReady(handleConnectivity);
   onNetworkChange({ online: handleConnectivity, offline: handleConnectivity });
+  void router.isReady().then(preloadOfflinePage);
 }

@@ -33,7 +33,7 @@ export class LanguageUtil {
       const style = document.createElement('style');
       style.setAttribute(LANG_STYLE_ATTR, 'true');
       // Icon elements keep their icon font, or every icon would read as its name.
-      style.textContent = `*:not(.material-icons):not(.q-icon) { font-family: ${family} direction: ${direction}; }`;
+      style.textContent = `*:not(.material-icons, .material-icons *) { font-family: ${family} direction: ${direction}; }`;
       document.head.appendChild(style);
       // The UI kit's mirrored styles key off the document's own direction.
       document.documentElement.dir = direction;

@@ -142,6 +142,21 @@ describe('local map polygon', () => {
     expect(path.slice(1)).toEqual(ZONE.slice(1));
     expect(editable.getPaths()).toEqual(path);
   });
+
+  it('a draggable polygon moves as a whole', () => {
+    const { host, view } = mapIn();
+    const polygon = view.addPolygon({ paths: ZONE, strokeColor: '#f00', fillColor: '#f00', draggable: true });
+    const onChange = vi.fn();
+    polygon.onPathChange(onChange);
+    drag(host.querySelector('[data-testid="map-polygon"]')!, 0, -pixelsPerDegree(10) * 0.2);
+
+    const [path] = onChange.mock.calls[0];
+    path.forEach((point: { lat: number; lng: number }, i: number) => {
+      expect(point.lat).toBeCloseTo(ZONE[i].lat + 0.2);
+      expect(point.lng).toBeCloseTo(ZONE[i].lng);
+    });
+    expect(view.getCenter()).toEqual(RIYADH);
+  });
 });
 
 describe('local map view', () => {

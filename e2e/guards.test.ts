@@ -1,0 +1,49 @@
+import { describe, expect, it } from 'vitest';
+import { useBrowser, openApp, waitForPath } from './support/browser';
+import { signedInStorage, USERS } from './support/session';
+
+const browser = useBrowser();
+
+describe('guest guard', () => {
+  it.each(['/car-details', '/privacy', '/about', '/terms-conditions', '/faq', '/partner', '/rate', '/offline', '/support-message', '/start-trip'])(
+    'a guest may open %s',
+    async (path) => {
+      const { page } = await openApp(browser(), path);
+      await page.waitForLoadState('networkidle');
+      expect(new URL(page.url()).pathname).toBe(path);
+    },
+  );
+
+  it.each(['/car-booking', '/orders'])('a guest opening %s lands on the welcome page', async (path) => {
+    const { page } = await openApp(browser(), path);
+    await waitForPath(page, '/access/welcome');
+  });
+
+  it('a path without a route ends on the home map', async () => {
+    const { page } = await openApp(browser(), '/filter/result?search=abc');
+    await waitForPath(page, '/home');
+  });
+});
+
+describe('home map guard', () => {
+  const rows: Array<[string, Record<string, unknown>, string, string?]> = [
+    ['Tamm cancelled, replacement car not delivered', { replacementCar: true, isReplacementCarDelivered: false, tammStatus: 'CANCELED' }, '/start-trip'],
+    ['Tamm cancelled, replacement car delivered', { replacementCar: true, isReplacementCarDelivered: true, tammStatus: 'CANCELED' }, '/reservation/detail'],
+    ['delivery waiting for approval', { isDeliveryReservation: true, reservationStatus: 'PENDING' }, '/support-message'],
+    ['delivery approved', { isDeliveryReservation: true, reservationStatus: 'PENDING_PICKUP' }, '/start-trip'],
+    ['pickup, car not yet received', { isDeliveryReservation: false, isCarDelivered: false }, '/reservation/detail'],
+    ['delivery received', { isDeliveryReservation: true, isCarDelivered: true, reservationStatus: 'IN_USE' }, '/reservation/detail'],
+    ['delivery approved but not delivered opens the map', { isDeliveryReservation: true, isCarDelivered: false, reservationStatus: 'APPROVED' }, '/home'],
+    ['a driver is never redirected', { isDeliveryReservation: false, isCarDelivered: false }, '/home', 'khalid'],
+  ];
+
+  it.each(rows)('%s', async (_, flags, expected, who = 'sara') => {
+    const { tammStatus, ...recordFlags } = flags;
+    const storage = await signedInStorage(USERS[who as 'sara' | 'khalid'], { ...recordFlags, metadata: { reservation: 'res-42', tammStatus } });
+    const { page } = await openApp(browser(), '/home', storage);
+    await waitForPath(page, expected);
+    await page.waitForLoadState('networkidle');
+    expect(new URL(page.url()).pathname).toBe(expected);
+    if (expected !== '/home') expect(new URL(page.url()).searchParams.get('id')).toBe('res-42');
+  });
+});

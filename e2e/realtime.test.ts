@@ -1,0 +1,37 @@
+import { describe, expect, it } from 'vitest';
+import { useBrowser, openApp } from './support/browser';
+import { sandbox } from './support/sandbox';
+import { signedInStorage, USERS } from './support/session';
+
+const CHANNEL = 'databases.tovaro.collections.notifications.documents';
+
+const browser = useBrowser();
+
+describe('realtime notifications', () => {
+  it('a notification for the user toasts (sanitised) and lights the promotion tab', async () => {
+    const { page } = await openApp(browser(), '/home', await signedInStorage(USERS.sara));
+    await page.locator('[data-tab="home"]').waitFor();
+    const message = '<b>Weekend offer</b><img src="x" onerror="window.__tovaroXss = 1">';
+    // the socket opens asynchronously: emit until it has subscribed
+    await expect.poll(async () => ((await sandbox.realtime(CHANNEL, { user: 'nobody', status: 'sent', message: 'probe' })) as { delivered: number }).delivered, { timeout: 10000 }).toBeGreaterThan(0);
+    await sandbox.realtime(CHANNEL, { user: USERS.sara.id, status: 'sent', message });
+    await page.getByText('Weekend offer').waitFor();
+    await page.locator('[data-tab="promotion"] .bottom-nav__dot').waitFor();
+    expect(await page.getByText('probe').count()).toBe(0);
+    expect(await page.evaluate(() => (window as unknown as { __tovaroXss?: number }).__tovaroXss)).toBeUndefined();
+  });
+
+  it('keeps receiving across a sign-in without a restart', async () => {
+    const { page } = await openApp(browser(), '/access/login');
+    await page.getByLabel('Email or Phone Number').fill(USERS.sara.username);
+    await page.getByLabel('Password', { exact: true }).fill(USERS.sara.password);
+    await page.getByRole('button', { name: 'Login' }).click();
+    await page.locator('[data-tab="home"]').waitFor();
+    await expect.poll(async () => {
+      const sockets = (await sandbox.requests('backend')).filter((r) => r.path.startsWith('/v1/realtime') && r.query.jwt);
+      return sockets.length;
+    }, { timeout: 10000 }).toBeGreaterThan(0);
+    await expect.poll(async () => ((await sandbox.realtime(CHANNEL, { user: USERS.sara.id, status: 'sent', message: 'After sign-in' })) as { delivered: number }).delivered, { timeout: 10000 }).toBeGreaterThan(0);
+    await page.getByText('After sign-in').first().waitFor();
+  });
+});

@@ -1,0 +1,48 @@
+import { describe, expect, it } from 'vitest';
+import { useBrowser, openApp, screenshot, waitForPath } from './support/browser';
+
+const browser = useBrowser();
+
+describe('start-up', () => {
+  it('shows the splash, then the welcome page, in English left to right', async () => {
+    const { page, errors } = await openApp(browser(), '/');
+    await page.locator('img[src="/images/tovaro-logo.webp"]').first().waitFor();
+    await waitForPath(page, '/access/welcome');
+    await page.getByRole('link', { name: 'Login' }).waitFor();
+    expect(await page.evaluate(() => document.documentElement.dir)).toBe('ltr');
+    const style = await page.locator('style[lang="true"]').textContent();
+    expect(style).toContain("'Be Vietnam Pro'");
+    expect(await page.evaluate(() => getComputedStyle(document.querySelector('.q-btn')!).fontFamily)).toContain('Be Vietnam Pro');
+    await screenshot(page, 'welcome-en');
+    expect(errors).toEqual([]);
+  });
+
+  it('starts in a stored Arabic choice: right to left with the Arabic fonts', async () => {
+    const { page, errors } = await openApp(browser(), '/access/welcome', { lang: 'ar-SA' });
+    await page.getByText('العربيه').waitFor();
+    expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
+    expect(await page.evaluate(() => getComputedStyle(document.querySelector('.q-btn')!).fontFamily)).toMatch(/^"?Tajawal/);
+    // the local Arabic face is fetched and used (no font service is reached)
+    await page.waitForFunction(() => [...document.fonts].some((face) => face.family.includes('Tajawal') && face.status === 'loaded'));
+    await screenshot(page, 'welcome-ar');
+    expect(errors).toEqual([]);
+  });
+
+  it('starts in a stored dark mode and switches back to light from the toolbar', async () => {
+    const { page } = await openApp(browser(), '/access/welcome', { dark: true });
+    await page.locator('body.body--dark').waitFor();
+    await screenshot(page, 'welcome-dark');
+    await page.getByRole('button', { name: 'Display Mode' }).click();
+    await page.locator('body.body--light').waitFor();
+    expect(await page.evaluate(() => localStorage.getItem('dark'))).toBe('false');
+  });
+
+  it('switches the language from the welcome page', async () => {
+    const { page } = await openApp(browser(), '/access/welcome');
+    await page.getByText('English').first().click();
+    await page.getByText('العربية').click();
+    await page.getByRole('button', { name: 'Continue' }).click();
+    await page.waitForFunction(() => document.documentElement.dir === 'rtl');
+    expect(await page.evaluate(() => localStorage.getItem('lang'))).toBe('"ar-SA"');
+  });
+});
