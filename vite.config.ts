@@ -37,7 +37,8 @@ export default defineConfig(({ mode }) => {
       __INTLIFY_PROD_DEVTOOLS__: 'false',
     },
     publicDir: false,
-    build: { target: 'es2020' },
+    // The start-up bundle is watched by `npm run size` against its own budget.
+    build: { target: 'es2020', chunkSizeWarningLimit: 1024 },
     server: { host: '127.0.0.1', port: 5173, strictPort: true },
     preview: { host: '127.0.0.1', port: 5173, strictPort: true },
     test: {
@@ -49,7 +50,7 @@ export default defineConfig(({ mode }) => {
       projects: [
         {
           extends: true,
-          test: { name: 'unit', include: ['src/**/*.test.ts', 'sandbox/**/*.test.ts'], exclude: ['**/*.integration.test.ts'] },
+          test: { name: 'unit', include: ['src/**/*.test.ts', 'sandbox/**/*.test.ts', 'build/**/*.test.ts'], exclude: ['**/*.integration.test.ts'] },
         },
         {
           // These share one sandbox, so their files take turns.

@@ -51,6 +51,8 @@ export async function openApp(
 
 /** Saves a screenshot under test-results/screens for a person to look at. */
 export async function screenshot(page: Page, name: string): Promise<void> {
+  // let the page transition finish first
+  await page.waitForTimeout(600);
   await page.screenshot({ path: `test-results/screens/${name}.png` });
 }
 

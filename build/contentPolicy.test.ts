@@ -1,0 +1,39 @@
+import { describe, expect, it } from 'vitest';
+import { contentPolicy } from './contentPolicy';
+
+const directive = (policy: string, name: string) => policy.split('; ').find((d) => d.startsWith(`${name} `)) ?? '';
+
+describe('content policy', () => {
+  const sandbox = contentPolicy({
+    VITE_API_BASE_URL: 'http://127.0.0.1:8787/api/v2',
+    VITE_BACKEND_ENDPOINT: 'http://127.0.0.1:8788/v1',
+    VITE_BACKEND_REALTIME_ENDPOINT: 'ws://127.0.0.1:8788/v1',
+    VITE_PAYMENT_GATEWAY_URL: 'http://127.0.0.1:8789',
+    VITE_PAYMENT_PAGE_ORIGIN: 'http://127.0.0.1:8789',
+  });
+  const production = contentPolicy({
+    VITE_API_BASE_URL: 'https://api.example.sa/api/v2',
+    VITE_BACKEND_ENDPOINT: 'https://backend.example.sa/v1',
+    VITE_BACKEND_REALTIME_ENDPOINT: 'wss://backend.example.sa/v1',
+    VITE_PAYMENT_GATEWAY_URL: 'https://gateway.example.com',
+    VITE_PAYMENT_PAGE_ORIGIN: 'https://pay.example.sa',
+    VITE_MAPS_API_KEY: 'key',
+    VITE_CSP_NONCE: 'abc123',
+  });
+
+  it('admits the stand-ins\' http and ws origins in the sandbox build', () => {
+    expect(directive(sandbox, 'connect-src')).toContain('http://127.0.0.1:8787');
+    expect(directive(sandbox, 'connect-src')).toContain('ws://127.0.0.1:8788');
+    expect(directive(sandbox, 'script-src')).not.toContain('maps.googleapis.com');
+  });
+
+  it('admits only the configured hosts, the map provider and the nonce in production', () => {
+    const connect = directive(production, 'connect-src');
+    expect(connect).toContain('wss://backend.example.sa');
+    expect(connect).toContain('https://maps.googleapis.com');
+    expect(connect).not.toMatch(/127\.0\.0\.1|\*(?!\.googleapis)/);
+    expect(directive(production, 'script-src')).toContain("'nonce-abc123'");
+    expect(directive(production, 'frame-src')).toBe("frame-src 'self' https://gateway.example.com https://pay.example.sa");
+    expect(production).toContain("object-src 'none'");
+  });
+});
