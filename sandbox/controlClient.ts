@@ -40,6 +40,11 @@ export function sandboxControl(controlUrl: string) {
     /** Add a record to a list collection, e.g. a notification before its realtime event. */
     addRecord: (collection: string, row: Record<string, unknown>) =>
       control(`records/${encodeURIComponent(collection)}`, { method: 'POST', body: JSON.stringify(row) }),
+    /** Fill the Riyadh zone with `count` generated pickup cars (0 removes them) until the next reset. */
+    zoneCars: (count: number) => control('cars', { method: 'POST', body: JSON.stringify({ count }) }),
+    /** The status the Nafath checks answer from now on (for every user, or the bearer's). */
+    nafath: (status: string, token?: string) =>
+      control('nafath', { method: 'POST', body: JSON.stringify({ status }), headers: token ? { Authorization: `Bearer ${token}` } : {} }),
   };
 }
 

@@ -5,6 +5,7 @@ import { basename, dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { randomBytes } from 'node:crypto';
 import type { Row } from './rest/listQuery';
+import { carSeedCollections } from './rest/carSeed';
 
 // A plain path: under a DOM test environment the global URL is not Node's, and fs refuses it.
 const SEED_DIR = join(dirname(fileURLToPath(import.meta.url)), 'seed');
@@ -156,6 +157,7 @@ export class SandboxState {
       ['users', [...this.users.values()].map((u) => u.profile)],
       ['faq', readSeed<Row[]>('faq.json')],
       ['notifications', notifications],
+      ...carSeedCollections(),
     ]);
     this.files = new Map([...this.seedFiles].map(([bucket, files]) => [bucket, new Map(files)]));
     this.restTokens.clear();

@@ -2,6 +2,7 @@
 // (and its seed rows in state.ts); the routes are generated from LIST_ENDPOINTS.
 import { ApiEndpoints } from '../../src/core/api/ApiEndpoints';
 import type { CollectionDef, OrderSpec } from './listQuery';
+import { CAR_COLLECTIONS, CAR_LIST_ENDPOINTS } from './carCollections';
 
 export const USER_FIELDS = [
   'id', 'email', 'firstName', 'middleName', 'lastName', 'firstNameAr', 'middleNameAr', 'lastNameAr',
@@ -27,6 +28,7 @@ export const COLLECTIONS: readonly CollectionDef[] = [
     relations: { toData: { collection: 'users', localKey: 'to' } },
     aliases: TIMESTAMP_ALIASES,
   },
+  ...CAR_COLLECTIONS,
 ];
 
 export interface ListEndpoint {
@@ -49,4 +51,5 @@ export const LIST_ENDPOINTS: readonly ListEndpoint[] = [
     ownerField: 'to',
     defaultOrder: { by: 'createdAt', order: 'DESC' },
   },
+  ...CAR_LIST_ENDPOINTS,
 ];

@@ -77,6 +77,10 @@ export async function createRestApp(
 
   registerUpload(app, state, REST_BASE);
   registerLocation(app, state, REST_BASE);
+  (await import('./cars')).registerCars(app, state, REST_BASE);
+  (await import('./promotions')).registerPromotions(app, REST_BASE);
+  (await import('./reviews')).registerReviews(app, state, REST_BASE);
+  (await import('./nafath')).registerNafath(app, state, REST_BASE);
 
   const engine = new ListEngine(COLLECTIONS, state);
   for (const def of LIST_ENDPOINTS) registerList(app, state, engine, def);

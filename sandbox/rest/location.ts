@@ -18,7 +18,7 @@ const MAX_RESULTS = 5;
 type Language = 'en' | 'ar';
 type Texts = Record<Language, string>;
 
-interface Position {
+export interface Position {
   latitude: number;
   longitude: number;
 }
@@ -40,13 +40,13 @@ export interface Prediction extends Position {
 
 const readSeed = <T>(name: string): T => JSON.parse(readFileSync(join(SEED_DIR, name), 'utf8')) as T;
 
-function haversineKm(a: Position, b: Position): number {
+export function haversineKm(a: Position, b: Position): number {
   const rad = (d: number) => (d * Math.PI) / 180;
   const h = Math.sin(rad(b.latitude - a.latitude) / 2) ** 2 + Math.sin(rad(b.longitude - a.longitude) / 2) ** 2 * Math.cos(rad(a.latitude)) * Math.cos(rad(b.latitude));
   return EARTH_RADIUS_KM * 2 * Math.atan2(Math.sqrt(h), Math.sqrt(1 - h));
 }
 
-function position(latitude: unknown, longitude: unknown): Position | undefined {
+export function position(latitude: unknown, longitude: unknown): Position | undefined {
   const lat = typeof latitude === 'number' ? latitude : typeof latitude === 'string' && latitude.trim() !== '' ? Number(latitude) : NaN;
   const lng = typeof longitude === 'number' ? longitude : typeof longitude === 'string' && longitude.trim() !== '' ? Number(longitude) : NaN;
   if (!Number.isFinite(lat) || !Number.isFinite(lng) || Math.abs(lat) > 90 || Math.abs(lng) > 180) return undefined;
@@ -54,13 +54,13 @@ function position(latitude: unknown, longitude: unknown): Position | undefined {
 }
 
 /** "lat,lng" text, as cars and the app's paths carry positions. */
-function positionOfText(text: unknown): Position | undefined {
+export function positionOfText(text: unknown): Position | undefined {
   if (typeof text !== 'string') return undefined;
   const [lat, lng, ...rest] = text.split(',');
   return rest.length === 0 ? position(lat, lng) : undefined;
 }
 
-const carPosition = (car: Row): Position | undefined => position(car.latitude, car.longitude) ?? positionOfText(car.location);
+export const carPosition = (car: Row): Position | undefined => position(car.latitude, car.longitude) ?? positionOfText(car.location);
 
 // Matching ignores case, Arabic diacritics and tatweel, and the forms of alef.
 const normalise = (text: string) =>

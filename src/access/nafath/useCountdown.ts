@@ -1,0 +1,24 @@
+import { onUnmounted, readonly, ref } from 'vue';
+
+/** Seconds left, dropping by one each second down to 0; one timer at a time, gone on unmount. */
+export function useCountdown() {
+  const secondsLeft = ref(0);
+  let timer: ReturnType<typeof setInterval> | undefined;
+
+  function stop(): void {
+    clearInterval(timer);
+    timer = undefined;
+  }
+
+  function start(seconds: number): void {
+    stop();
+    secondsLeft.value = seconds;
+    timer = setInterval(() => {
+      secondsLeft.value -= 1;
+      if (secondsLeft.value <= 0) stop();
+    }, 1000);
+  }
+
+  onUnmounted(stop);
+  return { secondsLeft: readonly(secondsLeft), start };
+}

@@ -1,0 +1,39 @@
+import { onUnmounted, ref } from 'vue';
+import { LocationUtil } from 'src/core/location/LocationUtil';
+import { GetCarDistanceFunc } from 'src/core/location/GetCarDistanceFunc';
+import type { Car } from 'src/discovery/car/Car';
+
+// The list renders cards as they scroll into view; a card seen again reuses the distance
+// already measured from the same position instead of asking once more.
+const measured = new Map<string, number>();
+
+/** Kilometres from the device to the car as the server measures them, whole; 0 until known. */
+export function useCarDistance(car: Pick<Car, 'id'>) {
+  const distance = ref(0);
+  let gone = false;
+  onUnmounted(() => {
+    gone = true;
+  });
+
+  const at = LocationUtil.getLocation();
+  if (at && car.id) {
+    const userLocation = `${at.latitude},${at.longitude}`;
+    const key = `${car.id}@${userLocation}`;
+    const known = measured.get(key);
+    if (known !== undefined) {
+      distance.value = known;
+    } else {
+      new GetCarDistanceFunc()
+        .executeAsync({ carId: car.id, userLocation })
+        .then((answer) => {
+          const km = typeof answer?.distance === 'number' && Number.isFinite(answer.distance) ? Math.round(answer.distance) : 0;
+          measured.set(key, km);
+          if (!gone) distance.value = km;
+        })
+        // logged by the request; 0 stays
+        .catch(() => undefined);
+    }
+  }
+
+  return { distance };
+}

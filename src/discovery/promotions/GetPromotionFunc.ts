@@ -1,0 +1,34 @@
+import { ApiUtil } from 'src/core/api/ApiUtil';
+import { ApiEndpoints } from 'src/core/api/ApiEndpoints';
+import { FilterHelper } from 'src/core/filter/FilterHelper';
+import { buildListFilter, toListResult } from 'src/core/filter/pagedList';
+import type { ListResult, TablePagination, WhereCondition } from 'src/core/filter/ListFilter';
+import { ArrayUtil } from 'src/core/util/ArrayUtil';
+import { logError } from 'src/core/log';
+import type { Promotion, PromotionListFilter } from './Promotion';
+
+export interface GetPromotionOptions {
+  pagination: TablePagination;
+  filter?: PromotionListFilter;
+}
+
+/** The one query of promotions: coupons and offers, a page at a time. */
+export class GetPromotionFunc {
+  async executeAsync(options?: GetPromotionOptions): Promise<ListResult<Promotion>> {
+    if (!options) throw new Error('options is required');
+    try {
+      if (!options.pagination) throw new Error('pagination is required');
+      // A copy, so a caller that keeps its filter does not collect our conditions call after call.
+      const filter = ArrayUtil.cloneObject(options.filter ?? {});
+      const conditions: WhereCondition[] = filter.promotionCode ? [{ by: 'code', operator: '=', value: filter.promotionCode }] : [];
+      const query = buildListFilter({ pagination: options.pagination, filter }, { conditions });
+      const answer = await ApiUtil.get<ListResult<Promotion> | Promotion[]>(`${ApiEndpoints.PROMOTION}/page`, {
+        params: { filter: FilterHelper.encodeFilter(query) },
+      });
+      return toListResult(answer);
+    } catch (error) {
+      logError('Error - ', error);
+      throw error;
+    }
+  }
+}

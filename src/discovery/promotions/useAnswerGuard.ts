@@ -1,0 +1,24 @@
+import { onUnmounted } from 'vue';
+
+/** Tells whether the answer to a request still counts when it arrives. */
+export type AnswerCheck = () => boolean;
+
+/**
+ * Answers count only within the generation in which their request was sent: starting a new one
+ * (a reload, a refresh) makes earlier answers void, and so does unmounting the screen.
+ */
+export function useAnswerGuard() {
+  let generation = 0;
+  onUnmounted(() => {
+    generation++;
+  });
+
+  const checkFor = (mine: number): AnswerCheck => () => mine === generation;
+
+  return {
+    /** Voids every answer still on its way and checks for the new generation. */
+    renew: (): AnswerCheck => checkFor(++generation),
+    /** Checks for the generation now running. */
+    current: (): AnswerCheck => checkFor(generation),
+  };
+}
