@@ -38,7 +38,7 @@ const mark = (token: string | undefined, payload: object) =>
 
 describe('reviews', () => {
   it('pages a car\'s reviews newest first with their authors\' names and pictures only', async () => {
-    const filter = { page: 1, limit: 10, relations: ['reviewAttachmentList', 'createdByUser', 'carData'], where: [{ by: 'car', operator: '=', value: 'car-1' }] };
+    const filter = { page: 1, limit: 10, relations: ['reviewAttachmentList', 'createdByUser', 'carData'], where: [{ by: 'car', operator: '=', value: '7b1e4c2a-5d3f-4e8a-9c10-2f6d8a4b3001' }] };
     const first = await page(filter);
     expect(first.count).toBe(25);
     expect(first.data.map((r) => r.id)).toEqual(Array.from({ length: 10 }, (_, i) => `review-${String(i + 1).padStart(2, '0')}`));

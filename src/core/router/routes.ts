@@ -22,7 +22,7 @@ export const routes: RouteRecordRaw[] = [
     path: RoutePaths.HOME,
     component: () => import('../../shell/layouts/MainLayout.vue'),
     children: [
-      { path: '', name: 'HOME', component: Placeholder, meta: open, beforeEnter: reservationRedirectGuard },
+      { path: '', name: 'HOME', component: () => import('../../discovery/home/MapPage.vue'), meta: open, beforeEnter: reservationRedirectGuard },
       { path: RoutePaths.ORDERS, name: 'ORDERS', component: Placeholder, meta: signedIn },
       { path: RoutePaths.RESERVATION_DETAIL, name: 'RESERVATION_DETAIL', component: Placeholder, meta: signedIn },
       { path: RoutePaths.RESERVATION_CANCEL, name: 'RESERVATION_CANCEL', component: Placeholder, meta: signedIn },

@@ -1,4 +1,4 @@
-// The review screens against the sandbox: 25 seeded reviews on "car-1", paged 10 + 10 + 5.
+// The review screens against the sandbox: 25 seeded reviews on the first seed car, paged 10 + 10 + 5.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { h, type Component } from 'vue';
@@ -10,7 +10,8 @@ import { sandbox, SEED } from 'src/test/sandbox';
 import CarReviewsPage from './CarReviewsPage.vue';
 import RatePage from './RatePage.vue';
 
-const CAR = { id: 'car-1', label: 'Toyota Camry', carModel: 'model-camry-2024', plateNumber: 'RUA-1234', ratingAverage: 4.8, ratingCount: 12 };
+const CAR_ID = '7b1e4c2a-5d3f-4e8a-9c10-2f6d8a4b3001';
+const CAR = { label: 'Toyota Camry', carModel: 'model-camry-2024', plateNumber: 'RUA-1234', ratingAverage: 4.8, ratingCount: 12 };
 
 let wrapper: VueWrapper | undefined;
 
@@ -47,7 +48,7 @@ async function pullToRefresh(): Promise<void> {
 
 beforeEach(async () => {
   await sandbox.reset();
-  await sandbox.addRecord('cars', CAR);
+  await sandbox.patchRecord('cars', CAR_ID, CAR);
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
   // Under the test DOM the indicator's leave transition never ends, so its scroll lock would stay
   // and hold the infinite scroll; counted instead of shown.
@@ -64,7 +65,7 @@ afterEach(() => {
 
 describe('rating page (guests)', () => {
   it('shows the car, its average and count, and loads pages 2 and 3 then an empty 4 and no more', async () => {
-    await openPage(RatePage, '/rate?id=car-1');
+    await openPage(RatePage, `/rate?id=${CAR_ID}`);
     await untilPages([1, 2, 3, 4]);
 
     expect(wrapper!.find('[data-testid="reviewed-car-label"]').text()).toBe('Toyota Camry (2024)');
@@ -93,7 +94,7 @@ describe('rating page (guests)', () => {
   });
 
   it('gets the sign-in guard\'s answer for a guest\'s mark', async () => {
-    await openPage(RatePage, '/rate?id=car-1');
+    await openPage(RatePage, `/rate?id=${CAR_ID}`);
     await untilPages([1, 2, 3, 4]);
     await cards()[0]!.find('[data-testid="review-like"]').trigger('click');
     await vi.waitFor(async () => expect((await restCalls('review-like')).map((r) => r.status)).toEqual([401]));
@@ -106,7 +107,7 @@ describe('reviews page', () => {
   });
 
   it('sends one mark for a double tap, keeps the shown count, and shows the new one after a refresh', async () => {
-    await openPage(CarReviewsPage, '/car-reviews?id=car-1');
+    await openPage(CarReviewsPage, `/car-reviews?id=${CAR_ID}`);
     await untilPages([1, 2, 3, 4]);
     const like = () => cards()[0]!.find('[data-testid="review-like"]');
     expect(like().text()).toContain('Useful (14)');
@@ -126,7 +127,7 @@ describe('reviews page', () => {
 
   it('stops asking after a failed load instead of asking again and again, until a refresh', async () => {
     await sandbox.fail({ path: '/review/page', status: 500, times: 1 });
-    await openPage(CarReviewsPage, '/car-reviews?id=car-1');
+    await openPage(CarReviewsPage, `/car-reviews?id=${CAR_ID}`);
     await untilPages([1]);
     expect(cards()).toHaveLength(0);
 
@@ -136,9 +137,9 @@ describe('reviews page', () => {
   });
 
   it('opens the reviews of the car from its summary', async () => {
-    await openPage(RatePage, '/rate?id=car-1');
+    await openPage(RatePage, `/rate?id=${CAR_ID}`);
     await untilPages([1, 2, 3, 4]);
     await wrapper!.find('[data-testid="rating-summary"]').trigger('click');
-    await vi.waitFor(() => expect(router.currentRoute.value.fullPath).toBe('/car-reviews?id=car-1'));
+    await vi.waitFor(() => expect(router.currentRoute.value.fullPath).toBe(`/car-reviews?id=${CAR_ID}`));
   });
 });
