@@ -2,7 +2,7 @@ import { computed, ref, shallowRef } from 'vue';
 import type { Car } from 'src/discovery/car/Car';
 import { carTextSearchConditions } from 'src/discovery/filter/carQuery';
 import { GetCarsFunc } from 'src/discovery/filter/GetCarsFunc';
-import { useAnswerGuard } from 'src/discovery/promotions/useAnswerGuard';
+import { useAnswerGuard } from 'src/core/composables/useAnswerGuard';
 import { appendMissingCars, filterCarsByText } from './carListSearch';
 
 const SEARCH_PAGING = Object.freeze({ page: 1, rowsPerPage: 10 });

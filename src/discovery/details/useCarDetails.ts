@@ -8,7 +8,7 @@ import { CarEventBus } from 'src/discovery/car/CarEventBus';
 import { carPictureUrl } from 'src/discovery/car/carPicture';
 import { GetPromotionFunc } from 'src/discovery/promotions/GetPromotionFunc';
 import { PromotionType, type Promotion } from 'src/discovery/promotions/Promotion';
-import { useAnswerGuard, type AnswerCheck } from 'src/discovery/promotions/useAnswerGuard';
+import { useAnswerGuard, type AnswerCheck } from 'src/core/composables/useAnswerGuard';
 import { specificationGroupsOf } from './carSpecifications';
 import { GetCarAttachmentsFunc } from './GetCarAttachmentsFunc';
 import { galleryPictureUrl } from './galleryPicture';

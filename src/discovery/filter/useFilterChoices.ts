@@ -2,7 +2,7 @@ import { shallowRef, type Ref } from 'vue';
 import { Loading } from 'quasar';
 import type { ListResult, TablePagination } from 'src/core/filter/ListFilter';
 import type { CarBrand, CarModel, Partner } from 'src/discovery/car/Car';
-import { useAnswerGuard } from 'src/discovery/promotions/useAnswerGuard';
+import { useAnswerGuard } from 'src/core/composables/useAnswerGuard';
 import { GetCarBrandsFunc } from './GetCarBrandsFunc';
 import { GetCarModelsFunc } from './GetCarModelsFunc';
 import { GetRentalOfficesFunc } from './GetRentalOfficesFunc';

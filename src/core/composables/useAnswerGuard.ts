@@ -5,13 +5,14 @@ export type AnswerCheck = () => boolean;
 
 /**
  * Answers count only within the generation in which their request was sent: starting a new one
- * (a reload, a refresh) makes earlier answers void, and so does unmounting the screen.
+ * (a reload, a refresh), dismissing (a closed dialog) or unmounting makes earlier answers void.
  */
 export function useAnswerGuard() {
   let generation = 0;
-  onUnmounted(() => {
+  const dismiss = (): void => {
     generation++;
-  });
+  };
+  onUnmounted(dismiss);
 
   const checkFor = (mine: number): AnswerCheck => () => mine === generation;
 
@@ -20,5 +21,7 @@ export function useAnswerGuard() {
     renew: (): AnswerCheck => checkFor(++generation),
     /** Checks for the generation now running. */
     current: (): AnswerCheck => checkFor(generation),
+    /** Voids every answer still on its way. */
+    dismiss,
   };
 }
