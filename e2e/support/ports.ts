@@ -1,8 +1,12 @@
-// Journeys use ports of their own so that `npm start` and the unit tests' sandbox may run beside them.
+// Journeys use ports of their own so that `npm start` and the unit tests' sandbox may run beside
+// them; the benchmark moves them again (E2E_PORT_OFFSET) so it can run while journeys do.
+export const PORT_OFFSET = Number(process.env.E2E_PORT_OFFSET ?? (process.env.E2E_PORT_BASE ? Number(process.env.E2E_PORT_BASE) - 38787 : 0));
+const offset = PORT_OFFSET;
+
 export const E2E = {
-  restPort: 38787,
-  backendPort: 38788,
-  appPort: 24173,
+  restPort: 38787 + offset,
+  backendPort: 38788 + offset,
+  appPort: 24173 + offset,
   get appUrl() {
     return `http://127.0.0.1:${this.appPort}`;
   },

@@ -1,0 +1,114 @@
+// npm run bench: measures the home map against the sandbox in headless Chromium.
+//  1. Time from the nearest-cars answer to all markers and the sorted list drawn, for 20 and for
+//     500 cars in the zone, their ratio, and the longest task that blocked the page meanwhile.
+//  2. The JavaScript heap after 10 and after 100 round trips home map → car details → back.
+// It prints figures; it does not pass or fail.
+import { chromium, type Page } from 'playwright-core';
+import setup from '../e2e/support/globalSetup';
+import { E2E } from '../e2e/support/ports';
+import { sandbox } from '../e2e/support/sandbox';
+
+const RIYADH = { latitude: 24.7136, longitude: 46.6753 };
+
+// Records when the markers and the list's order last changed, and the page's long tasks. The
+// time is counted from the first nearest-cars answer (the loads may run twice at start).
+const PROBE = `
+  window.__bench = { lastDraw: 0, longest: 0 };
+  let markers = -1, order = '';
+  new MutationObserver(() => {
+    const count = document.querySelectorAll('[data-testid="map-marker"]').length;
+    const titles = [...document.querySelectorAll('[data-testid="car-title"]')].slice(0, 5).map((t) => t.textContent).join('|');
+    if (count !== markers || titles !== order) {
+      markers = count;
+      order = titles;
+      window.__bench.lastDraw = performance.now();
+    }
+  }).observe(document, { childList: true, subtree: true, characterData: true });
+  try {
+    new PerformanceObserver((list) => {
+      for (const task of list.getEntries()) window.__bench.longest = Math.max(window.__bench.longest, task.duration);
+    }).observe({ type: 'longtask', buffered: true });
+  } catch {}
+`;
+
+async function launch() {
+  return chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--js-flags=--expose-gc'],
+  });
+}
+
+async function openHome(page: Page): Promise<void> {
+  await page.goto(`${E2E.appUrl}/home`);
+  await page.locator('[data-testid="car-card"]').first().waitFor({ timeout: 30000 });
+}
+
+/** Waits until the markers have stopped changing for a while. */
+async function settledMarkers(page: Page): Promise<number> {
+  let last = -1;
+  for (;;) {
+    const count = await page.locator('[data-testid="map-marker"]').count();
+    if (count === last && count > 1) return count;
+    last = count;
+    await page.waitForTimeout(500);
+  }
+}
+
+async function timeToDraw(cars: number): Promise<{ ms: number; markers: number; longest: number }> {
+  await sandbox.reset();
+  await sandbox.zoneCars(cars);
+  const browser = await launch();
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, geolocation: RIYADH, permissions: ['geolocation'] });
+  await context.addInitScript({ content: PROBE });
+  const page = await context.newPage();
+  await openHome(page);
+  const markers = await settledMarkers(page);
+  const result = await page.evaluate(() => {
+    const answers = performance.getEntriesByType('resource').filter((e) => e.name.includes('/nearest-car?') && !e.name.includes('delivery=true'));
+    const answered = Math.min(...answers.map((e) => (e as PerformanceResourceTiming).responseEnd));
+    const bench = (window as unknown as { __bench: { lastDraw: number; longest: number } }).__bench;
+    return { ms: bench.lastDraw - answered, longest: bench.longest };
+  });
+  await browser.close();
+  return { ...result, markers };
+}
+
+async function heapAfterRoundTrips(): Promise<Array<[number, number]>> {
+  await sandbox.reset();
+  const browser = await launch();
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, geolocation: RIYADH, permissions: ['geolocation'] });
+  const page = await context.newPage();
+  await openHome(page);
+  const heap = async () => page.evaluate(async () => {
+    (window as unknown as { gc?: () => void }).gc?.();
+    await new Promise((r) => setTimeout(r, 100));
+    return (performance as unknown as { memory: { usedJSHeapSize: number } }).memory.usedJSHeapSize;
+  });
+  const figures: Array<[number, number]> = [];
+  for (let trip = 1; trip <= 100; trip++) {
+    await page.locator('[data-testid="car-picture"]').first().click();
+    await page.waitForURL(/\/car-details/);
+    await page.locator('[data-testid="car-title"], .q-page').first().waitFor();
+    await page.goBack();
+    await page.locator('[data-testid="car-card"]').first().waitFor();
+    if (trip === 10 || trip === 55 || trip === 100) figures.push([trip, await heap()]);
+  }
+  await browser.close();
+  return figures;
+}
+
+const stop = await setup();
+try {
+  const small = await timeToDraw(20);
+  const large = await timeToDraw(500);
+  console.log('Nearest-cars answer → markers and sorted list drawn:');
+  console.log(`   20 cars: ${small.ms.toFixed(0)} ms (${small.markers} markers), longest task ${small.longest.toFixed(0)} ms`);
+  console.log(`  500 cars: ${large.ms.toFixed(0)} ms (${large.markers} markers), longest task ${large.longest.toFixed(0)} ms`);
+  console.log(`  ratio 500/20: ${(large.ms / small.ms).toFixed(1)} (cars ×25)`);
+  const heap = await heapAfterRoundTrips();
+  console.log('JavaScript heap after round trips home map → car details → back:');
+  for (const [trips, bytes] of heap) console.log(`  after ${String(trips).padStart(3)}: ${(bytes / 1024 / 1024).toFixed(2)} MB`);
+  console.log(`  growth 10 → 100: ${(((heap[2][1] - heap[0][1]) / heap[0][1]) * 100).toFixed(1)} %`);
+} finally {
+  await stop();
+}
