@@ -87,6 +87,14 @@ describe('ResultComp', () => {
     expect(text('car-distance')).toBe('0 Km');
   });
 
+  it('a car without a location is not measured', async () => {
+    LocationUtil.setLocation(RIYADH);
+    const { text } = mountCard({ ...FULL(), location: null });
+    await flushPromises();
+    expect(distance).not.toHaveBeenCalled();
+    expect(text('car-distance')).toBe('0 Km');
+  });
+
   it('a zero daily price shows no price', async () => {
     const car = carWith({ productData: { id: 'p', pricePlanData: { pricePlanDetailsData: { pricingPolicyTripFee: { pricingPolicyTripFeeDailyValue: 0 } } } } });
     const { wrapper } = mountCard(car);

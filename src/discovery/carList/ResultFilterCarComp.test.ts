@@ -88,7 +88,7 @@ describe('ResultFilterCarComp tabs', () => {
 
   it('draws 500 cars lazily: only the cards in view are made, and only they measure distances', async () => {
     LocationUtil.setLocation({ latitude: 24.7, longitude: 46.6 });
-    const many = Array.from({ length: 500 }, (_, i) => car(`m${i}`, `Car ${i}`));
+    const many = Array.from({ length: 500 }, (_, i) => car(`m${i}`, `Car ${i}`, undefined, { location: '24.71,46.67' }));
     const { cards } = mountSheet({ zoneCars: many });
     await flushPromises();
     expect(cards().length).toBeGreaterThan(0);

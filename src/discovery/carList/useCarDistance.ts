@@ -7,8 +7,11 @@ import type { Car } from 'src/discovery/car/Car';
 // already measured from the same position instead of asking once more.
 const measured = new Map<string, number>();
 
-/** Kilometres from the device to the car as the server measures them, whole; 0 until known. */
-export function useCarDistance(car: Pick<Car, 'id'>) {
+/**
+ * Kilometres from the device to the car as the server measures them, whole; 0 until known. A car
+ * without a location (delivered from a base) is not measured: the server could only refuse.
+ */
+export function useCarDistance(car: Pick<Car, 'id' | 'location'>) {
   const distance = ref(0);
   let gone = false;
   onUnmounted(() => {
@@ -16,7 +19,7 @@ export function useCarDistance(car: Pick<Car, 'id'>) {
   });
 
   const at = LocationUtil.getLocation();
-  if (at && car.id) {
+  if (at && car.id && car.location) {
     const userLocation = `${at.latitude},${at.longitude}`;
     const key = `${car.id}@${userLocation}`;
     const known = measured.get(key);

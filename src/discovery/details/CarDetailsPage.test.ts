@@ -210,8 +210,10 @@ describe('CarDetailsPage', () => {
 
   it('a car without its optional parts shows the defaults and nothing broken', async () => {
     const bare: Car = { id: 'bare' };
-    serve({ ...standardAnswers(bare), 'car-distance/bare/24.7,46.6': {}, 'car-attachments/bare': [] });
+    serve({ ...standardAnswers(bare), 'car-attachments/bare': [] });
     const page = await openPage({ id: 'bare' });
+    // no position of the car: nothing to measure, so no refusal to toast
+    expect(requested()).not.toContain('car-distance/bare/24.7,46.6');
 
     const shown = page.wrapper.text();
     expect(shown).not.toMatch(/undefined|NaN|null|\(\)/);

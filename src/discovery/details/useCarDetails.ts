@@ -44,8 +44,8 @@ export function useCarDetails() {
 
   async function loadDistance(loaded: Car, stillWanted: AnswerCheck): Promise<void> {
     const position = LocationUtil.getLocation();
-    // Without a kept position there is nothing to measure from.
-    if (!position) return;
+    // Without a kept position or a car position there is nothing to measure.
+    if (!position || !loaded.location) return;
     try {
       const answer = await new GetCarDistanceFunc().executeAsync({
         carId: loaded.id,

@@ -1,0 +1,186 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { useBrowser, openApp, screenshot, waitForPath } from './support/browser';
+import { restRequests, sentFilter } from './support/listFilter';
+
+const browser = useBrowser();
+
+const RIYADH = { geolocation: { latitude: 24.7136, longitude: 46.6753 }, permissions: ['geolocation'] };
+const carId = (nn: string) => `7b1e4c2a-5d3f-4e8a-9c10-2f6d8a4b30${nn}`;
+
+// Seeded cars by plate, nearest to central Riyadh first (…3006 has an empty plate).
+const PICKUP_PLATES = ['RUA-1234', 'KSA-5521', '0000-000', 'HEL-2025', 'LMN-7788'];
+const DELIVERY_PLATES = ['RUA-1234', 'LMN-7788', 'NSP-9090', 'DLV-0007'];
+
+const carMarkers = (page: Page) => page.locator('[data-testid="map-marker"][aria-label]');
+// the field's attributes land on its input
+const searchField = (page: Page) => page.locator('input[data-testid="car-search"], [data-testid="car-search"] input');
+const listedPlates = (page: Page) => page.locator('[data-testid="car-card"] [data-testid="car-plate"]').allTextContents();
+
+async function openHomeMap(storage: Record<string, unknown> = {}): Promise<Page> {
+  const { page } = await openApp(browser(), '/home', storage, RIYADH);
+  // a step that cannot happen fails at that step, well inside the journey's time
+  page.setDefaultTimeout(10000);
+  await page.locator('[data-testid="map-polygon"]').waitFor();
+  await expect.poll(() => listedPlates(page)).toEqual(PICKUP_PLATES);
+  // the start may load the zone twice (position poll and accuracy request); let both settle
+  await page.waitForLoadState('networkidle');
+  return page;
+}
+
+describe('home map', () => {
+  it('a guest sees the zone, the pickup cars nearest first, and a tapped car at the head of the list', async () => {
+    const { page, errors } = await openApp(browser(), '/home', {}, RIYADH);
+    const polygon = page.locator('[data-testid="map-polygon"]');
+    await polygon.waitFor();
+    expect((await polygon.getAttribute('stroke'))?.toUpperCase()).toBe('#1E88E5');
+    await expect.poll(() => listedPlates(page)).toEqual(PICKUP_PLATES);
+    expect(await carMarkers(page).count()).toBe(PICKUP_PLATES.length);
+    // each card asks the distance to its car: the nearest stands where the user stands
+    const distances = () => page.locator('[data-testid="car-card"] [data-testid="car-distance"] span.q-ml-xs').allTextContents();
+    await expect.poll(async () => (await distances()).map((text) => text.replace(/\s+/g, ' '))).toEqual(['0 Km', '3 Km', '4 Km', '8 Km', '9 Km']);
+
+    const [zone] = await restRequests('/api/v2/nearest-zone');
+    expect(zone.query).toMatchObject({ lat: '24.7136', lng: '46.6753' });
+    const cars = await restRequests('/api/v2/nearest-car');
+    expect(new Set(cars.map((request) => request.query.delivery === 'true'))).toEqual(new Set([false, true]));
+    expect(cars.every((request) => request.query.userLocation === '24.7136,46.6753' && !('filter' in request.query))).toBe(true);
+
+    await page.locator('[data-testid="map-marker"][aria-label="Kia Sportage 2022"]').click();
+    await expect.poll(() => listedPlates(page)).toEqual(['0000-000', 'RUA-1234', 'KSA-5521', 'HEL-2025', 'LMN-7788']);
+    expect(new URL(page.url()).searchParams.get('id')).toBe(carId('06'));
+    expect(errors).toEqual([]);
+  });
+
+  it('the delivery tab lists the delivery cars, the one without a position without a marker', async () => {
+    const page = await openHomeMap();
+    const deliveryLoads = async () => (await restRequests('/api/v2/nearest-car')).filter((request) => request.query.delivery === 'true').length;
+    const loadsBefore = await deliveryLoads();
+    await page.getByTestId('tab-delivery').click();
+    await expect.poll(() => listedPlates(page)).toEqual(DELIVERY_PLATES);
+    // the car without a location gets no marker
+    await expect.poll(() => carMarkers(page).count()).toBe(DELIVERY_PLATES.length - 1);
+    expect(await page.getByTestId('tab-delivery').getAttribute('aria-pressed')).toBe('true');
+    // the tab asks for the delivery list again
+    expect(await deliveryLoads()).toBe(loadsBefore + 1);
+
+    await page.getByTestId('tab-pickup').click();
+    await expect.poll(() => listedPlates(page)).toEqual(PICKUP_PLATES);
+    await expect.poll(() => carMarkers(page).count()).toBe(PICKUP_PLATES.length);
+  });
+
+  it('searches by plate: the list narrows, the server is asked, the suggestion opens the car', async () => {
+    const page = await openHomeMap();
+    await searchField(page).fill('hel-2025');
+    await expect.poll(() => listedPlates(page)).toEqual(['HEL-2025']);
+    const suggestion = page.getByTestId('car-search-option');
+    await suggestion.filter({ hasText: 'Hyundai Elantra 2025 - HEL-2025' }).waitFor();
+
+    const [search] = await restRequests('/api/v2/car/page');
+    const like = (by: string, or?: object[]) => ({ by, operator: 'ilike', value: 'hel-2025', ...(or && { or }) });
+    expect(sentFilter(search)).toMatchObject({
+      page: 1,
+      limit: 10,
+      where: [
+        { by: 'active', operator: '=', value: true },
+        { by: 'with', operator: 'isNull', value: null },
+        like('label', [like('plateNumber', [like('arabicPlateNumber')])]),
+      ],
+    });
+
+    await suggestion.first().click();
+    await waitForPath(page, '/car-details');
+    expect(new URL(page.url()).searchParams.get('id')).toBe(carId('05'));
+  });
+
+  it('offers a car of the other list that only the server search found', async () => {
+    const page = await openHomeMap();
+    await searchField(page).fill('NSP');
+    await page.getByTestId('car-search-option').filter({ hasText: 'Nissan Patrol 2024 - NSP-9090' }).waitFor();
+    // the card list keeps to the open tab, where the Patrol does not stand
+    expect(await listedPlates(page)).toEqual([]);
+  });
+});
+
+describe('car filter', () => {
+  it('sends the chosen conditions and lists what the server found', async () => {
+    const page = await openHomeMap();
+    await page.getByTestId('filter-button').click();
+    const dialog = page.getByTestId('filter-cars-dialog');
+    await dialog.getByTestId('office-tile').filter({ hasText: 'Sahel Cars' }).waitFor();
+    // the closed office is not offered
+    expect(await dialog.getByTestId('office-tile').allTextContents()).toEqual(['Al Waha Rentals', 'Sahel Cars']);
+
+    await dialog.getByTestId('brand-tile').filter({ hasText: 'Toyota' }).click();
+    await dialog.getByTestId('model-tile').filter({ hasText: 'Camry' }).click();
+    await dialog.getByTestId('office-tile').filter({ hasText: 'Sahel Cars' }).click();
+    await dialog.getByRole('button', { name: 'White' }).click();
+    await pickOption(page, 'seats-select', '5');
+    await pickOption(page, 'year-select', '2024');
+    // one step up on the lower thumb: the price counts only once the slider moved
+    await dialog.getByTestId('price-range').getByRole('slider').first().press('ArrowRight');
+    await dialog.getByText('104 - 500').waitFor();
+    await screenshot(page, 'home-filter-en');
+
+    await dialog.getByTestId('filter-search').click();
+    await dialog.waitFor({ state: 'hidden' });
+    await expect.poll(() => page.getByTestId('filter-count').textContent()).toBe('1 Result');
+    expect(await listedPlates(page)).toEqual(['JED-1010']);
+
+    const [search] = await restRequests('/api/v2/car/page');
+    const filter = sentFilter(search);
+    expect(filter).toMatchObject({ page: 1, limit: 20 });
+    expect(filter.where).toEqual([
+      { by: 'productData.pricePlanData.pricePlanDetailsData.pricingPolicyTripFee->pricingPolicyTripFeeDailyValue', operator: 'between', value: [104, 500] },
+      { by: 'carBrand', operator: 'in', value: ['brand-toyota'] },
+      { by: 'carModel', operator: 'in', value: ['model-camry-2024'] },
+      { by: 'color', operator: 'in', value: ['white'] },
+      { by: 'carSeats', operator: '=', value: '5' },
+      { by: 'carModelData.manufacturingYear', operator: '=', value: 2024 },
+      { by: 'partner', operator: 'in', value: ['partner-sahel'] },
+    ]);
+    expect(filter.relations).toEqual(expect.arrayContaining(['productData.pricePlanData.pricePlanDetailsData', 'carModelData.carBrandData', 'partnerData']));
+    const [offices] = await restRequests('/api/v2/partners/page');
+    expect(sentFilter(offices).where).toEqual([{ by: 'active', operator: '=', value: true }]);
+
+    // a tab brings back the plain list
+    await page.getByTestId('tab-pickup').click();
+    await expect.poll(() => listedPlates(page)).toEqual(PICKUP_PLATES);
+    expect(await page.getByTestId('filter-result-line').count()).toBe(0);
+  });
+});
+
+async function pickOption(page: Page, select: string, option: string): Promise<void> {
+  await page.getByTestId(select).click();
+  await page.getByRole('option', { name: option, exact: true }).click();
+  await page.getByRole('listbox').waitFor({ state: 'hidden' });
+}
+
+describe('without a position', () => {
+  it('warns to turn on the location service and asks for no zone', async () => {
+    const { page } = await openApp(browser(), '/home', {}, { permissions: [] });
+    await page.getByText('Please turn on location service').first().waitFor();
+    await page.getByTestId('no-cars-nearby').waitFor();
+    await page.waitForLoadState('networkidle');
+    expect(await restRequests('/api/v2/nearest-zone')).toEqual([]);
+    expect(await restRequests('/api/v2/nearest-car')).toEqual([]);
+    expect(await page.locator('[data-testid="map-polygon"]').count()).toBe(0);
+    expect(await carMarkers(page).count()).toBe(0);
+  });
+});
+
+describe('home map looks', () => {
+  it.each([
+    ['home-map-en-light', {}, 'ltr'],
+    ['home-map-ar-dark', { lang: 'ar-SA', dark: true }, 'rtl'],
+  ])('%s', async (name, storage, direction) => {
+    const page = await openHomeMap(storage);
+    expect(await page.evaluate(() => document.documentElement.dir)).toBe(direction);
+    // the bell and the tabs stand left to right, and plates read left to right, in both languages
+    const left = async (testId: string) => (await page.getByTestId(testId).first().boundingBox())!.x;
+    expect(await left('notifications-button')).toBeLessThan(await left('tab-pickup'));
+    expect(await left('tab-pickup')).toBeLessThan(await left('tab-delivery'));
+    expect(await page.getByTestId('car-plate').first().evaluate((plate) => getComputedStyle(plate).direction)).toBe('ltr');
+    await screenshot(page, name);
+  });
+});
