@@ -19,9 +19,19 @@ async function openDetails(id: string, storage: Record<string, unknown> = {}): P
   return opened;
 }
 
-const text = async (page: Page, testId: string) => ((await page.getByTestId(testId).first().textContent()) ?? '').replace(/\s+/g, ' ').trim();
-const texts = async (page: Page, testId: string) =>
-  (await page.getByTestId(testId).allTextContents()).map((entry) => entry.replace(/\s+/g, ' ').trim());
+/** What each element with the test id reads, without the icons' ligature names. */
+const texts = (page: Page, testId: string) =>
+  page.getByTestId(testId).evaluateAll((elements) =>
+    elements.map((element) => {
+      const parts: string[] = [];
+      const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        if (!node.parentElement?.closest('.q-icon')) parts.push(node.textContent ?? '');
+      }
+      return parts.join(' ').replace(/\s+/g, ' ').trim();
+    }),
+  );
+const text = async (page: Page, testId: string) => (await texts(page, testId))[0];
 
 /** A quick finger swipe from right to left across the element. */
 async function swipeLeft(page: Page, element: Locator): Promise<void> {
@@ -58,16 +68,16 @@ describe('car details of the full car', () => {
     expect(await text(page, 'car-brand')).toBe('Toyota (2024)');
     expect(await text(page, 'car-plate')).toBe('RUA-1234');
     expect(await page.getByTestId('gallery-picture').count()).toBe(3);
-    expect(await text(page, 'car-seats')).toMatch(/5 People$/);
-    await expect.poll(() => text(page, 'car-distance')).toMatch(/0 Km >$/);
-    expect(await text(page, 'car-fuel')).toMatch(/82 %$/);
+    expect(await text(page, 'car-seats')).toBe('5 People');
+    await expect.poll(() => text(page, 'car-distance')).toBe('0 Km >');
+    expect(await text(page, 'car-fuel')).toBe('82 %');
 
     expect(await page.getByTestId('tab-reservationFeatures').getAttribute('aria-pressed')).toBe('true');
     expect(await texts(page, 'reservation-feature')).toEqual([
-      expect.stringContaining('Free cancellation'),
-      expect.stringContaining('Full tank'),
-      expect.stringContaining('Support around the clock'),
-      expect.stringContaining('300 km a day'),
+      'Free cancellation Cancel up to 24 hours before pick-up',
+      'Full tank Return it with the same fuel level',
+      'Support around the clock Roadside help at any hour',
+      '300 km a day Included in the daily price',
     ]);
 
     // the five current offers, two at a time in a carousel that wraps around
@@ -138,8 +148,8 @@ describe('car details of sparse cars', () => {
       carId('06'),
       async (page) => {
         expect(await text(page, 'car-plate')).toBe('0000-000');
-        expect(await text(page, 'car-seats')).toMatch(/4 People$/);
-        expect(await text(page, 'car-fuel')).toMatch(/0 %$/);
+        expect(await text(page, 'car-seats')).toBe('4 People');
+        expect(await text(page, 'car-fuel')).toBe('0 %');
         expect(await page.getByTestId('tab-reservationFeatures').isDisabled()).toBe(true);
         await page.getByTestId('car-specifications').waitFor();
       },
@@ -182,6 +192,6 @@ describe('car details looks', () => {
     const { page } = await openDetails(FULL_CAR, storage);
     expect(await page.evaluate(() => document.documentElement.dir)).toBe(direction);
     expect(await text(page, 'car-plate')).toBe(plate);
-    await screenshot(page, name);
+    await screenshot(page, name, true);
   });
 });

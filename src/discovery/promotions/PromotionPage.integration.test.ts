@@ -92,7 +92,8 @@ describe('PromotionPage', () => {
   it('shows a percentage with a blank and "%", an amount with the riyal sign, and the last day of use', async () => {
     await openPage();
     const [fixed, , percentage] = wrapper!.findAll('[data-testid="promotion-card"]');
-    expect(fixed!.find('[data-testid="promotion-discount"] img').attributes('src')).toBe('/images/saudi-riyal-symbol-2.svg');
+    // the discount stands on the primary-coloured block, so its sign is the light one
+    expect(fixed!.find('[data-testid="promotion-discount"] img').attributes('src')).toBe('/images/saudi-riyal-symbol-dark.svg');
     expect(percentage!.find('[data-testid="promotion-discount"]').text()).toBe('25 %');
     expect(percentage!.find('[data-testid="promotion-discount"] img').exists()).toBe(false);
     expect(percentage!.text()).toContain('PERCENTAGE');
