@@ -192,6 +192,8 @@ describe('car details looks', () => {
     const { page } = await openDetails(FULL_CAR, storage);
     expect(await page.evaluate(() => document.documentElement.dir)).toBe(direction);
     expect(await text(page, 'car-plate')).toBe(plate);
-    await screenshot(page, name, true);
+    await screenshot(page, name);
+    await page.getByTestId('book-now').scrollIntoViewIfNeeded();
+    await screenshot(page, `${name}-end`);
   });
 });

@@ -5,12 +5,13 @@ import { signedInStorage, USERS } from './support/session';
 const browser = useBrowser();
 
 describe('guest guard', () => {
-  it.each(['/car-details', '/privacy', '/about', '/terms-conditions', '/faq', '/partner', '/rate', '/offline', '/support-message', '/start-trip'])(
+  const CAR = '7b1e4c2a-5d3f-4e8a-9c10-2f6d8a4b3001';
+  it.each([`/car-details?id=${CAR}`, '/privacy', '/about', '/terms-conditions', '/faq', '/partner', `/rate?id=${CAR}`, '/offline', '/support-message', '/start-trip'])(
     'a guest may open %s',
     async (path) => {
       const { page } = await openApp(browser(), path);
       await page.waitForLoadState('networkidle');
-      expect(new URL(page.url()).pathname).toBe(path);
+      expect(new URL(page.url()).pathname).toBe(path.split('?')[0]);
     },
   );
 

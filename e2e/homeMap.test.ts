@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { useBrowser, openApp, screenshot, waitForPath } from './support/browser';
+import { useBrowser, openApp, screenshot, waitForPath, type AppPage } from './support/browser';
 import { restRequests, sentFilter } from './support/listFilter';
 
 const browser = useBrowser();
@@ -17,24 +17,28 @@ const carMarkers = (page: Page) => page.locator('[data-testid="map-marker"][aria
 const searchField = (page: Page) => page.locator('input[data-testid="car-search"], [data-testid="car-search"] input');
 const listedPlates = (page: Page) => page.locator('[data-testid="car-card"] [data-testid="car-plate"]').allTextContents();
 
-async function openHomeMap(storage: Record<string, unknown> = {}): Promise<Page> {
-  const { page } = await openApp(browser(), '/home', storage, RIYADH);
+/** The home map with the Riyadh position, once the zone and the pickup list have come. */
+async function openHomeMap(storage: Record<string, unknown> = {}): Promise<AppPage> {
+  const opened = await openApp(browser(), '/home', storage, RIYADH);
   // a step that cannot happen fails at that step, well inside the journey's time
-  page.setDefaultTimeout(10000);
-  await page.locator('[data-testid="map-polygon"]').waitFor();
-  await expect.poll(() => listedPlates(page)).toEqual(PICKUP_PLATES);
+  opened.page.setDefaultTimeout(10000);
+  await opened.page.locator('[data-testid="map-polygon"]').waitFor();
+  await expect.poll(() => listedPlates(opened.page)).toEqual(PICKUP_PLATES);
   // the start may load the zone twice (position poll and accuracy request); let both settle
-  await page.waitForLoadState('networkidle');
-  return page;
+  await opened.page.waitForLoadState('networkidle');
+  return opened;
+}
+
+async function pickOption(page: Page, select: string, option: string): Promise<void> {
+  await page.getByTestId(select).click();
+  await page.getByRole('option', { name: option, exact: true }).click();
+  await page.getByRole('listbox').waitFor({ state: 'hidden' });
 }
 
 describe('home map', () => {
   it('a guest sees the zone, the pickup cars nearest first, and a tapped car at the head of the list', async () => {
-    const { page, errors } = await openApp(browser(), '/home', {}, RIYADH);
-    const polygon = page.locator('[data-testid="map-polygon"]');
-    await polygon.waitFor();
-    expect((await polygon.getAttribute('stroke'))?.toUpperCase()).toBe('#1E88E5');
-    await expect.poll(() => listedPlates(page)).toEqual(PICKUP_PLATES);
+    const { page, errors } = await openHomeMap();
+    expect((await page.locator('[data-testid="map-polygon"]').getAttribute('stroke'))?.toUpperCase()).toBe('#1E88E5');
     expect(await carMarkers(page).count()).toBe(PICKUP_PLATES.length);
     // each card asks the distance to its car: the nearest stands where the user stands
     const distances = () => page.locator('[data-testid="car-card"] [data-testid="car-distance"] span.q-ml-xs').allTextContents();
@@ -53,7 +57,7 @@ describe('home map', () => {
   });
 
   it('the delivery tab lists the delivery cars, the one without a position without a marker', async () => {
-    const page = await openHomeMap();
+    const { page, errors } = await openHomeMap();
     const deliveryLoads = async () => (await restRequests('/api/v2/nearest-car')).filter((request) => request.query.delivery === 'true').length;
     const loadsBefore = await deliveryLoads();
     await page.getByTestId('tab-delivery').click();
@@ -67,10 +71,12 @@ describe('home map', () => {
     await page.getByTestId('tab-pickup').click();
     await expect.poll(() => listedPlates(page)).toEqual(PICKUP_PLATES);
     await expect.poll(() => carMarkers(page).count()).toBe(PICKUP_PLATES.length);
+    // the car without a position is not measured, so nothing was refused or toasted
+    expect(errors).toEqual([]);
   });
 
   it('searches by plate: the list narrows, the server is asked, the suggestion opens the car', async () => {
-    const page = await openHomeMap();
+    const { page } = await openHomeMap();
     await searchField(page).fill('hel-2025');
     await expect.poll(() => listedPlates(page)).toEqual(['HEL-2025']);
     const suggestion = page.getByTestId('car-search-option');
@@ -94,7 +100,7 @@ describe('home map', () => {
   });
 
   it('offers a car of the other list that only the server search found', async () => {
-    const page = await openHomeMap();
+    const { page } = await openHomeMap();
     await searchField(page).fill('NSP');
     await page.getByTestId('car-search-option').filter({ hasText: 'Nissan Patrol 2024 - NSP-9090' }).waitFor();
     // the card list keeps to the open tab, where the Patrol does not stand
@@ -104,7 +110,7 @@ describe('home map', () => {
 
 describe('car filter', () => {
   it('sends the chosen conditions and lists what the server found', async () => {
-    const page = await openHomeMap();
+    const { page } = await openHomeMap();
     await page.getByTestId('filter-button').click();
     const dialog = page.getByTestId('filter-cars-dialog');
     await dialog.getByTestId('office-tile').filter({ hasText: 'Sahel Cars' }).waitFor();
@@ -150,12 +156,6 @@ describe('car filter', () => {
   });
 });
 
-async function pickOption(page: Page, select: string, option: string): Promise<void> {
-  await page.getByTestId(select).click();
-  await page.getByRole('option', { name: option, exact: true }).click();
-  await page.getByRole('listbox').waitFor({ state: 'hidden' });
-}
-
 describe('without a position', () => {
   it('warns to turn on the location service and asks for no zone', async () => {
     const { page } = await openApp(browser(), '/home', {}, { permissions: [] });
@@ -174,7 +174,7 @@ describe('home map looks', () => {
     ['home-map-en-light', {}, 'ltr'],
     ['home-map-ar-dark', { lang: 'ar-SA', dark: true }, 'rtl'],
   ])('%s', async (name, storage, direction) => {
-    const page = await openHomeMap(storage);
+    const { page } = await openHomeMap(storage);
     expect(await page.evaluate(() => document.documentElement.dir)).toBe(direction);
     // the bell and the tabs stand left to right, and plates read left to right, in both languages
     const left = async (testId: string) => (await page.getByTestId(testId).first().boundingBox())!.x;

@@ -49,11 +49,11 @@ export async function openApp(
   return { page, errors };
 }
 
-/** Saves a screenshot under test-results/screens for a person to look at; `fullPage` takes all of a long page. */
-export async function screenshot(page: Page, name: string, fullPage = false): Promise<void> {
+/** Saves a screenshot under test-results/screens for a person to look at. */
+export async function screenshot(page: Page, name: string): Promise<void> {
   // let the page transition finish first
   await page.waitForTimeout(600);
-  await page.screenshot({ path: `test-results/screens/${name}.png`, fullPage });
+  await page.screenshot({ path: `test-results/screens/${name}.png` });
 }
 
 /** The app's current path, once it has settled on the expected one. */

@@ -1,6 +1,6 @@
 // Journeys use ports of their own so that `npm start` and the unit tests' sandbox may run beside
 // them; the benchmark moves them again (E2E_PORT_OFFSET) so it can run while journeys do.
-export const PORT_OFFSET = Number(process.env.E2E_PORT_OFFSET ?? (process.env.E2E_PORT_BASE ? Number(process.env.E2E_PORT_BASE) - 38787 : 0));
+export const PORT_OFFSET = Number(process.env.E2E_PORT_OFFSET ?? 0);
 const offset = PORT_OFFSET;
 
 export const E2E = {
