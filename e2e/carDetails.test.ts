@@ -1,18 +1,17 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { useBrowser, openApp, screenshot, waitForPath, type AppPage } from './support/browser';
+import { useBrowser, openApp, screenshot, waitForPath, type AppPage, IN_RIYADH } from './support/browser';
 import { restRequests, sentFilter } from './support/listFilter';
 import { signedInStorage, USERS } from './support/session';
 
 const browser = useBrowser();
 
-const RIYADH = { geolocation: { latitude: 24.7136, longitude: 46.6753 }, permissions: ['geolocation'] };
 const carId = (nn: string) => `7b1e4c2a-5d3f-4e8a-9c10-2f6d8a4b30${nn}`;
 const FULL_CAR = carId('01');
 
 /** The details of a car, once the car and everything asked about it have come. */
 async function openDetails(id: string, storage: Record<string, unknown> = {}): Promise<AppPage> {
-  const opened = await openApp(browser(), `/car-details?id=${id}`, { location: RIYADH.geolocation, ...storage }, RIYADH);
+  const opened = await openApp(browser(), `/car-details?id=${id}`, { location: IN_RIYADH.geolocation, ...storage }, IN_RIYADH);
   opened.page.setDefaultTimeout(10000);
   await opened.page.getByTestId('car-model').filter({ hasText: /\S/ }).waitFor();
   await opened.page.waitForLoadState('networkidle');

@@ -1,11 +1,10 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { useBrowser, openApp, screenshot, waitForPath, type AppPage } from './support/browser';
+import { useBrowser, openApp, screenshot, waitForPath, type AppPage, IN_RIYADH } from './support/browser';
 import { restRequests, sentFilter } from './support/listFilter';
 
 const browser = useBrowser();
 
-const RIYADH = { geolocation: { latitude: 24.7136, longitude: 46.6753 }, permissions: ['geolocation'] };
 const carId = (nn: string) => `7b1e4c2a-5d3f-4e8a-9c10-2f6d8a4b30${nn}`;
 
 // Seeded cars by plate, nearest to central Riyadh first (…3006 has an empty plate).
@@ -19,7 +18,7 @@ const listedPlates = (page: Page) => page.locator('[data-testid="car-card"] [dat
 
 /** The home map with the Riyadh position, once the zone and the pickup list have come. */
 async function openHomeMap(storage: Record<string, unknown> = {}): Promise<AppPage> {
-  const opened = await openApp(browser(), '/home', storage, RIYADH);
+  const opened = await openApp(browser(), '/home', storage, IN_RIYADH);
   // a step that cannot happen fails at that step, well inside the journey's time
   opened.page.setDefaultTimeout(10000);
   await opened.page.locator('[data-testid="map-polygon"]').waitFor();

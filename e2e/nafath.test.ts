@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { useBrowser, openApp, screenshot, waitForPath } from './support/browser';
+import { useBrowser, openApp, screenshot, waitForPath, IN_RIYADH } from './support/browser';
 import { restRequests } from './support/listFilter';
 import { E2E } from './support/ports';
 import { sandbox } from './support/sandbox';
@@ -8,7 +8,6 @@ import { signedInStorage, USERS } from './support/session';
 
 const browser = useBrowser();
 
-const RIYADH = { geolocation: { latitude: 24.7136, longitude: 46.6753 }, permissions: ['geolocation'] };
 const NATIONAL_ID = '1012345678';
 
 const ENGLISH = { prompt: 'User Authentication in Nafath', dialog: 'National Unified Access', nationalId: 'National ID Number' };
@@ -46,7 +45,7 @@ describe('Nafath verification from the home map', () => {
     ['NOT_COMPLETED', 'Action failed', '/otp-validation', false],
   ])('the Nafath answer %s: toast "%s", then %s, verified %s', async (status, toast, path, verified) => {
     const storage = await signedInStorage(USERS.omar);
-    const { page, errors } = await openApp(browser(), '/home', storage, RIYADH);
+    const { page, errors } = await openApp(browser(), '/home', storage, IN_RIYADH);
     const number = await startVerification(page);
 
     // the number shown is the server's answer, kept for the confirmation page
@@ -74,7 +73,7 @@ describe('Nafath verification from the home map', () => {
     ['a guest', undefined],
     ['a verified user', USERS.sara],
   ])('%s is never asked', async (_, user) => {
-    const { page } = await openApp(browser(), '/home', user ? await signedInStorage(user) : {}, RIYADH);
+    const { page } = await openApp(browser(), '/home', user ? await signedInStorage(user) : {}, IN_RIYADH);
     await zoneDrawn(page);
     expect(await prompt(page).count()).toBe(0);
     expect(await restRequests('/nafath/verification')).toEqual([]);
@@ -82,7 +81,7 @@ describe('Nafath verification from the home map', () => {
 
   it('shows the confirmation page right to left in Arabic, dark', async () => {
     const storage = { ...(await signedInStorage(USERS.omar)), lang: 'ar-SA', dark: true };
-    const { page } = await openApp(browser(), '/home', storage, RIYADH);
+    const { page } = await openApp(browser(), '/home', storage, IN_RIYADH);
     await startVerification(page, ARABIC);
     await page.getByText('يرجى فتح تطبيق نفاذ والتحقق من الرقم.').waitFor();
     expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');

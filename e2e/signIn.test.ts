@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { useBrowser, openApp, screenshot, storedKeys, waitForPath } from './support/browser';
+import { IN_RIYADH, useBrowser, openApp, screenshot, storedKeys, waitForPath } from './support/browser';
 import { sandbox } from './support/sandbox';
 import { signedInStorage, USERS } from './support/session';
 
@@ -16,7 +16,7 @@ const SESSION_KEYS = ['token', 'token_at', 'appwriteToken', 'data'];
 
 describe('sign-in', () => {
   it('signs a user in with both sessions and reaches the main layout', async () => {
-    const { page, errors } = await openApp(browser(), '/access/login');
+    const { page, errors } = await openApp(browser(), '/access/login', {}, IN_RIYADH);
     await signInThroughForm(page, USERS.sara);
     await waitForPath(page, '/home');
     await page.locator('[data-tab="home"]').waitFor();

@@ -11,6 +11,9 @@ export function launchBrowser(): Promise<Browser> {
   });
 }
 
+/** A position in central Riyadh, inside the seeded zone, granted to the page. */
+export const IN_RIYADH: BrowserContextOptions = { geolocation: { latitude: 24.7136, longitude: 46.6753 }, permissions: ['geolocation'] };
+
 export const PHONE: BrowserContextOptions = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, hasTouch: true };
 
 export interface AppPage {
