@@ -103,7 +103,7 @@ describe('car details of the full car', () => {
     expect(errors).toEqual([]);
   });
 
-  it('lists every specification group in the dialog', async () => {
+  it('lists every group of technical details in the dialog', async () => {
     const { page } = await openDetails(FULL_CAR);
     await page.getByTestId('tab-carSpecifications').click();
     const details = page.getByTestId('car-specifications');
@@ -122,7 +122,7 @@ describe('car details of the full car', () => {
     ];
     for (const [tab, group, values] of groups) {
       await dialog.getByRole('tab', { name: tab, exact: true }).click();
-      const rows = dialog.getByTestId(`specifications-${group}`).getByTestId('specification-row');
+      const rows = dialog.getByTestId(`specifications-${group}`).getByTestId('spec-row');
       await expect.poll(() => rows.locator('span:last-child').allTextContents()).toEqual(values);
     }
     await dialog.getByRole('button', { name: 'Got it' }).click();

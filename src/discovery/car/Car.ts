@@ -98,7 +98,7 @@ export interface DeviceReadings {
   [field: string]: unknown;
 }
 
-/** Specification texts of a car, each shown under the message of its own name. */
+/** Technical texts of a car, each shown under the message of its own name. */
 export const CAR_SPECIFICATION_GROUPS = Object.freeze({
   generalFeatures: ['transmission', 'fuelType', 'maximumPower', 'torque', 'carSeats'],
   technicalDetails: ['transmission', 'fuelType', 'maximumPower', 'torque'],

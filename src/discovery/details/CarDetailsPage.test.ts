@@ -132,7 +132,7 @@ describe('CarDetailsPage', () => {
     expect(pictureSources(page.wrapper).map((src) => new URL(src!).pathname.split('/')[6])).toEqual(['camry-2024-side', 'camry-2024-front']);
   });
 
-  it('copies the car into the four specification groups of the dialog, server texts as text', async () => {
+  it('copies the car into the four technical-detail groups of the dialog, server texts as text', async () => {
     serve(standardAnswers());
     const page = await openPage();
     await page.wrapper.find('[data-testid="tab-carSpecifications"]').trigger('click');
@@ -141,7 +141,7 @@ describe('CarDetailsPage', () => {
     await flushPromises();
 
     const rows = (group: string) =>
-      [...document.querySelectorAll(`[data-testid="specifications-${group}"] [data-testid="specification-row"]`)].map((row) =>
+      [...document.querySelectorAll(`[data-testid="specifications-${group}"] [data-testid="spec-row"]`)].map((row) =>
         [...row.children].map((cell) => cell.textContent),
       );
     expect(rows('generalFeatures')).toEqual([
