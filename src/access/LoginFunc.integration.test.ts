@@ -44,6 +44,12 @@ describe('LoginFunc', () => {
     expect(stored('fcmtoken')).toBe('0000000');
   });
 
+  it('opens no backend session for a role that may not hold one', async () => {
+    await new LoginFunc().executeAsync({ ...SEED.admin }).catch(() => undefined);
+    const opened = (await sandbox.requests('backend')).filter((r) => r.method === 'POST' && r.path.includes('/account/sessions'));
+    expect(opened).toEqual([]);
+  });
+
   it('sends and keeps a given device id', async () => {
     await new LoginFunc().executeAsync({ ...SEED.verifiedUser, deviceId: 'push-abc' });
     expect((await loginBodies())[0]).toMatchObject({ deviceId: 'push-abc' });

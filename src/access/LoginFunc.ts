@@ -34,7 +34,9 @@ export class LoginFunc {
       SessionUtil.setDeviceId(deviceId);
       const body = { username: options.username, password: options.password, deviceId };
       const answer = await step('authenticate', () => ApiUtil.post<SessionRecord>(ApiEndpoints.AUTHENTICATE, body));
-      if (!answer.appwriteToken) {
+      // A role that may not hold a session gets no backend session either: one opened here would
+      // never be stored, so nothing could close it again.
+      if (!answer.appwriteToken && SessionUtil.isValidRole(answer.metadata?.role)) {
         const backend = await step('backend', () => ApiUtil.loginAppwrite(body.username, body.password));
         answer.appwriteToken = backend.jwt;
         answer.sessionId = backend.session;
