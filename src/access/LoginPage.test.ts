@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { flushPromises, mount } from '@vue/test-utils';
-import { h } from 'vue';
-import { Loading, Notify, QLayout, QPageContainer } from 'quasar';
+import { flushPromises } from '@vue/test-utils';
+import { Loading, Notify } from 'quasar';
 import { ApiUtil } from 'src/core/api/ApiUtil';
 import { SessionUtil } from 'src/core/session/SessionUtil';
 import type { SessionRecord } from 'src/core/session/SessionRecord';
 import { router } from 'src/core/router/router';
 import LoginPage from './LoginPage.vue';
+import { mountPage } from 'src/test/mountPage';
 
 const answer = (role: string, token: Partial<SessionRecord> = { accessToken: 'tok' }): SessionRecord => ({
   ...token,
@@ -24,10 +24,7 @@ beforeEach(() => {
 afterEach(() => document.body.replaceChildren());
 
 async function openPage() {
-  const wrapper = mount(() => h(QLayout, null, () => h(QPageContainer, null, () => h(LoginPage))), {
-    global: { plugins: [router] },
-    attachTo: document.body,
-  });
+  const wrapper = mountPage(LoginPage, router);
   await flushPromises();
   // mounting installs the UI kit again, which puts its own toast function in place
   vi.spyOn(Notify, 'create');

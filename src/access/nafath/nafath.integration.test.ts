@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
+import { flushPromises, type VueWrapper } from '@vue/test-utils';
 import { h, reactive, type Component } from 'vue';
-import { Loading, Notify, QLayout, QPageContainer } from 'quasar';
+import { Loading, Notify } from 'quasar';
 import { SessionUtil } from 'src/core/session/SessionUtil';
 import { router } from 'src/core/router/router';
 import { LoginFunc } from 'src/access/LoginFunc';
@@ -11,6 +11,7 @@ import { TEST_PORTS } from '../../../build/testPorts';
 import NafathPage from './NafathPage.vue';
 import OtpValidationPage from './OtpValidationPage.vue';
 import { NationalIDVerificationDialog, VerificationDialog } from './verificationDialogs';
+import { mountPage } from 'src/test/mountPage';
 
 vi.mock('src/platform/push', () => ({ getPushToken: vi.fn() }));
 
@@ -42,10 +43,7 @@ let push: ReturnType<typeof vi.spyOn>;
 let wrapper: VueWrapper | undefined;
 
 async function openPage(page: Component) {
-  wrapper = mount(() => h(QLayout, null, () => h(QPageContainer, null, () => h(page))), {
-    global: { plugins: [router] },
-    attachTo: document.body,
-  });
+  wrapper = mountPage(page, router);
   await flushPromises();
   // mounting installs the UI kit again, which puts its own toast function in place
   vi.spyOn(Notify, 'create');

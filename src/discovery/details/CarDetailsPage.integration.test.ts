@@ -1,8 +1,7 @@
 // Integration: the car details screen against the sandbox's seeded cars and offers.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
-import { h } from 'vue';
-import { Notify, QLayout, QPageContainer } from 'quasar';
+import { flushPromises, type VueWrapper } from '@vue/test-utils';
+import { Notify } from 'quasar';
 import { LocationUtil } from 'src/core/location/LocationUtil';
 import { RoutePaths } from 'src/core/router/RoutePaths';
 import { installRouteGuards } from 'src/core/router/installRouteGuards';
@@ -11,6 +10,7 @@ import { sandbox } from 'src/test/sandbox';
 import { CAR_PLACEHOLDER_IMAGE } from 'src/discovery/car/carPicture';
 import CarDetailsPage from './CarDetailsPage.vue';
 import { visibleText } from './testText';
+import { mountPage } from 'src/test/mountPage';
 
 // Seeded cars (sandbox/seed/cars.json): the Camry has every part, the Sportage almost none.
 const CAMRY = '7b1e4c2a-5d3f-4e8a-9c10-2f6d8a4b3001';
@@ -25,10 +25,7 @@ async function openPage(query: Record<string, string>) {
     ]),
   );
   await router.push({ path: RoutePaths.CAR_DETAILS, query });
-  wrapper = mount(() => h(QLayout, null, () => h(QPageContainer, null, () => h(CarDetailsPage))), {
-    global: { plugins: [router] },
-    attachTo: document.body,
-  });
+  wrapper = mountPage(CarDetailsPage, router);
   // mounting installs the UI kit again, with its own toast function
   const toast = vi.spyOn(Notify, 'create');
   // the four requests go one after the other

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
-import { h } from 'vue';
-import { Loading, QLayout, QPageContainer } from 'quasar';
+import { flushPromises, type VueWrapper } from '@vue/test-utils';
+import { Loading } from 'quasar';
 import { ApiUtil } from 'src/core/api/ApiUtil';
 import { StringUtil } from 'src/core/util/StringUtil';
 import { LocationUtil } from 'src/core/location/LocationUtil';
@@ -16,6 +15,7 @@ import type { Promotion } from 'src/discovery/promotions/Promotion';
 import CarDetailsPage from './CarDetailsPage.vue';
 import { GALLERY_FALLBACK_IMAGE } from './galleryPicture';
 import { visibleText } from './testText';
+import { mountPage } from 'src/test/mountPage';
 
 const CAR: Car = {
   id: 'car-1',
@@ -76,10 +76,7 @@ async function openPage(query: Record<string, string> = { id: CAR.id }) {
     ]),
   );
   await router.push({ path: RoutePaths.CAR_DETAILS, query });
-  wrapper = mount(() => h(QLayout, null, () => h(QPageContainer, null, () => h(CarDetailsPage))), {
-    global: { plugins: [router] },
-    attachTo: document.body,
-  });
+  wrapper = mountPage(CarDetailsPage, router);
   await flushPromises();
   const text = (testId: string) => visibleText(wrapper!.find(`[data-testid="${testId}"]`).element);
   return { router, wrapper, text, path: () => router.currentRoute.value.fullPath };

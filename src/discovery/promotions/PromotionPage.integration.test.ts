@@ -1,20 +1,16 @@
 // The coupon screen against the sandbox's seeded promotions.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
-import { h } from 'vue';
-import { QLayout, QPageContainer } from 'quasar';
+import { flushPromises, type VueWrapper } from '@vue/test-utils';
 import { router } from 'src/core/router/router';
 import { StringUtil } from 'src/core/util/StringUtil';
 import { sandbox } from 'src/test/sandbox';
 import PromotionPage from './PromotionPage.vue';
+import { mountPage } from 'src/test/mountPage';
 
 let wrapper: VueWrapper | undefined;
 
 async function openPage() {
-  wrapper = mount(() => h(QLayout, null, () => h(QPageContainer, null, () => h(PromotionPage))), {
-    global: { plugins: [router] },
-    attachTo: document.body,
-  });
+  wrapper = mountPage(PromotionPage, router);
   await settle();
   return wrapper;
 }

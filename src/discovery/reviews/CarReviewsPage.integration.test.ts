@@ -1,14 +1,15 @@
 // The review screens against the sandbox: 25 seeded reviews on the first seed car, paged 10 + 10 + 5.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
-import { h, type Component } from 'vue';
-import { Loading, QLayout, QPageContainer, QPullToRefresh } from 'quasar';
+import { flushPromises, type VueWrapper } from '@vue/test-utils';
+import { type Component } from 'vue';
+import { Loading, QPullToRefresh } from 'quasar';
 import { router } from 'src/core/router/router';
 import { StringUtil } from 'src/core/util/StringUtil';
 import { LoginFunc } from 'src/access/LoginFunc';
 import { sandbox, SEED } from 'src/test/sandbox';
 import CarReviewsPage from './CarReviewsPage.vue';
 import RatePage from './RatePage.vue';
+import { mountPage } from 'src/test/mountPage';
 
 const CAR_ID = '7b1e4c2a-5d3f-4e8a-9c10-2f6d8a4b3001';
 const CAR = { label: 'Toyota Camry', carModel: 'model-camry-2024', plateNumber: 'RUA-1234', ratingAverage: 4.8, ratingCount: 12 };
@@ -17,10 +18,7 @@ let wrapper: VueWrapper | undefined;
 
 async function openPage(page: Component, path: string) {
   await router.replace(path);
-  wrapper = mount(() => h(QLayout, null, () => h(QPageContainer, null, () => h(page))), {
-    global: { plugins: [router] },
-    attachTo: document.body,
-  });
+  wrapper = mountPage(page, router);
   return wrapper;
 }
 
