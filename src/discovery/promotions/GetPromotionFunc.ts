@@ -1,7 +1,5 @@
-import { ApiUtil } from 'src/core/api/ApiUtil';
 import { ApiEndpoints } from 'src/core/api/ApiEndpoints';
-import { FilterHelper } from 'src/core/filter/FilterHelper';
-import { buildListFilter, toListResult } from 'src/core/filter/pagedList';
+import { getPagedList } from 'src/core/filter/pagedList';
 import type { ListResult, TablePagination, WhereCondition } from 'src/core/filter/ListFilter';
 import { ArrayUtil } from 'src/core/util/ArrayUtil';
 import { logError } from 'src/core/log';
@@ -21,11 +19,7 @@ export class GetPromotionFunc {
       // A copy, so a caller that keeps its filter does not collect our conditions call after call.
       const filter = ArrayUtil.cloneObject(options.filter ?? {});
       const conditions: WhereCondition[] = filter.promotionCode ? [{ by: 'code', operator: '=', value: filter.promotionCode }] : [];
-      const query = buildListFilter({ pagination: options.pagination, filter }, { conditions });
-      const answer = await ApiUtil.get<ListResult<Promotion> | Promotion[]>(`${ApiEndpoints.PROMOTION}/page`, {
-        params: { filter: FilterHelper.encodeFilter(query) },
-      });
-      return toListResult(answer);
+      return await getPagedList<Promotion>(ApiEndpoints.PROMOTION, { pagination: options.pagination, filter }, { conditions });
     } catch (error) {
       logError('Error - ', error);
       throw error;

@@ -1,7 +1,5 @@
-import { ApiUtil } from 'src/core/api/ApiUtil';
 import { ApiEndpoints } from 'src/core/api/ApiEndpoints';
-import { FilterHelper } from 'src/core/filter/FilterHelper';
-import { buildListFilter, toListResult } from 'src/core/filter/pagedList';
+import { getPagedList } from 'src/core/filter/pagedList';
 import type { ListFilter, ListResult, TablePagination } from 'src/core/filter/ListFilter';
 import { ArrayUtil } from 'src/core/util/ArrayUtil';
 import { logError } from 'src/core/log';
@@ -26,14 +24,10 @@ export class GetReviewsFunc {
     try {
       if (!options.pagination) throw new Error('pagination is required');
       // A copy, so a caller that keeps its filter does not collect our relations page after page.
-      const filter = buildListFilter({ pagination: options.pagination, filter: ArrayUtil.cloneObject(options.filter) }, {
+      return await getPagedList<Review>(ApiEndpoints.REVIEW, { pagination: options.pagination, filter: ArrayUtil.cloneObject(options.filter) }, {
         relations: RELATIONS,
         conditions: [{ by: 'car', operator: '=', value: carId }],
       });
-      const answer = await ApiUtil.get<ListResult<Review> | Review[]>(`${ApiEndpoints.REVIEW}/page`, {
-        params: { filter: FilterHelper.encodeFilter(filter) },
-      });
-      return toListResult(answer);
     } catch (error) {
       logError('Error - ', error);
       throw error;
