@@ -1,0 +1,34 @@
+import { describe, expect, it } from 'vitest';
+import { formatMoney, toHalalas, toRiyals } from './money';
+
+describe('money', () => {
+  it.each([
+    [1.005, 101],
+    [0.1 + 0.2, 30],
+    [10, 1000],
+    [2.675, 268],
+    ['12.5', 1250],
+    ['', 0],
+    ['abc', 0],
+    [null, 0],
+    [undefined, 0],
+    [Number.NaN, 0],
+    [Number.POSITIVE_INFINITY, 0],
+  ])('toHalalas(%s) is %s', (riyals, halalas) => {
+    expect(toHalalas(riyals)).toBe(halalas);
+  });
+
+  it('adds prices without binary fractions', () => {
+    expect(toRiyals(toHalalas(0.1) + toHalalas(0.2))).toBe(0.3);
+  });
+
+  it.each([
+    [1250, 2, '12.50'],
+    [1250, 0, '13'],
+    [1249, 0, '12'],
+    [1255, 1, '12.6'],
+    [0, 2, '0.00'],
+  ])('formatMoney(%s, %s) is %s', (halalas, decimals, text) => {
+    expect(formatMoney(halalas, decimals)).toBe(text);
+  });
+});
