@@ -9,7 +9,8 @@ import type { SandboxState } from './state';
 
 export const CONTROL_BASE = '/__sandbox';
 
-const COLLECTION_FIELDS = new Map(COLLECTIONS.map((c) => [c.name, new Set(c.fields)]));
+// Views hold no rows of their own, so they take no edits.
+const COLLECTION_FIELDS = new Map(COLLECTIONS.filter((c) => c.viewOf === undefined).map((c) => [c.name, new Set(c.fields)]));
 
 const REQUIRED = { required: true } as const;
 
