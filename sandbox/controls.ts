@@ -1,7 +1,7 @@
 // Test controls under /__sandbox on the REST server: reset, injected failures, realtime events,
 // the request log and small record edits. No auth; loopback only like everything else.
-import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { HttpError } from './http';
+import type { FastifyInstance } from 'fastify';
+import { bodyOf, HttpError } from './http';
 import type { RealtimeHub } from './backend/realtime';
 import { COLLECTIONS } from './rest/collections';
 import type { Row } from './rest/listQuery';
@@ -9,13 +9,10 @@ import type { SandboxState } from './state';
 
 export const CONTROL_BASE = '/__sandbox';
 
-const COLLECTION_FIELDS = new Map(COLLECTIONS.map((c) => [c.name, new Set(c.fields)]));
+// Views hold no rows of their own, so they take no edits.
+const COLLECTION_FIELDS = new Map(COLLECTIONS.filter((c) => c.viewOf === undefined).map((c) => [c.name, new Set(c.fields)]));
 
-function bodyOf(request: FastifyRequest): Record<string, unknown> {
-  const body = request.body;
-  if (typeof body !== 'object' || body === null || Array.isArray(body)) throw new HttpError(400, 'A JSON object body is required');
-  return body as Record<string, unknown>;
-}
+const REQUIRED = { required: true } as const;
 
 /** Only the collection's own fields, so a control cannot plant members the engine would never allow. */
 function recordFields(collection: string, body: Record<string, unknown>): Row {
@@ -35,7 +32,7 @@ export function registerControls(app: FastifyInstance, state: SandboxState, hub:
   });
 
   app.post(`${CONTROL_BASE}/fail`, async (request) => {
-    const { method, path, status = 500, message, drop = false, times = 1 } = bodyOf(request);
+    const { method, path, status = 500, message, drop = false, times = 1 } = bodyOf(request, REQUIRED);
     if (typeof path !== 'string' || path === '') throw new HttpError(400, 'path (a part of the request path) is required');
     if (method !== undefined && typeof method !== 'string') throw new HttpError(400, 'method must be a text');
     if (typeof status !== 'number' || !Number.isInteger(status) || status < 400 || status > 599) {
@@ -61,7 +58,7 @@ export function registerControls(app: FastifyInstance, state: SandboxState, hub:
   });
 
   app.post(`${CONTROL_BASE}/realtime`, async (request) => {
-    const { channel, events, payload } = bodyOf(request);
+    const { channel, events, payload } = bodyOf(request, REQUIRED);
     if (typeof channel !== 'string' || channel === '') throw new HttpError(400, 'channel is required');
     if (typeof payload !== 'object' || payload === null || Array.isArray(payload)) {
       throw new HttpError(400, 'payload must be an object');
@@ -89,7 +86,7 @@ export function registerControls(app: FastifyInstance, state: SandboxState, hub:
   // Change a seeded record in place, e.g. {"isVerified": true} for a user.
   app.patch<{ Params: { collection: string; id: string } }>(`${CONTROL_BASE}/records/:collection/:id`, async (request) => {
     const { collection, id } = request.params;
-    const changes = recordFields(collection, bodyOf(request));
+    const changes = recordFields(collection, bodyOf(request, REQUIRED));
     const row = state.rows(collection).find((r) => String(r.id) === id);
     if (!row) throw new HttpError(404, 'Record not found');
     Object.assign(row, changes);
@@ -100,7 +97,7 @@ export function registerControls(app: FastifyInstance, state: SandboxState, hub:
   app.post<{ Params: { collection: string } }>(`${CONTROL_BASE}/records/:collection`, async (request, reply) => {
     const { collection } = request.params;
     if (collection === 'users') throw new HttpError(400, 'Users come from the seed only');
-    const row = { ...recordFields(collection, bodyOf(request)) };
+    const row = { ...recordFields(collection, bodyOf(request, REQUIRED)) };
     const rows = state.rows(collection);
     if (row.id === undefined) row.id = `${collection}-${Date.now().toString(36)}-${rows.length + 1}`;
     if (rows.some((r) => String(r.id) === String(row.id))) throw new HttpError(400, 'A record with this id exists');

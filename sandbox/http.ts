@@ -17,6 +17,17 @@ export class HttpError extends Error {
   }
 }
 
+/**
+ * The JSON object a request sent; anything else (no body, a list, a text) reads as {} so a handler's
+ * own field checks answer the 400. `required` refuses it instead, as the controls do.
+ */
+export function bodyOf(request: FastifyRequest, opts: { required?: boolean } = {}): Record<string, unknown> {
+  const body = request.body;
+  if (typeof body === 'object' && body !== null && !Array.isArray(body)) return body as Record<string, unknown>;
+  if (opts.required) throw new HttpError(400, 'A JSON object body is required');
+  return {};
+}
+
 const LOOPBACK_ORIGIN = /^http:\/\/(127\.0\.0\.1|localhost)(:\d{1,5})?$/;
 
 export function isLoopbackOrigin(origin: string | undefined): boolean {

@@ -291,3 +291,23 @@ describe('reset', () => {
     expect(log).toHaveLength(1);
   });
 });
+
+describe('record controls', () => {
+  it.each([
+    ['an unknown collection', 'bookings', { id: 'x' }, 404, 'Unknown collection'],
+    ['a view of another collection', 'publicUsers', { id: 'x' }, 404, 'Unknown collection'],
+    ['a field the collection does not have', 'faq', { id: 'x', secret: 1 }, 400, 'Unknown field(s): secret'],
+    ['a body that is not an object', 'faq', ['x'], 400, 'A JSON object body is required'],
+  ])('refuses %s', async (_, collection, body, status, message) => {
+    const answer = await post(`${control}/records/${collection}`, body);
+    expect([answer.status, await answer.json()]).toEqual([status, { message }]);
+  });
+
+  it('adds a record that the list endpoint serves until the next reset', async () => {
+    const listed = async () => ((await (await fetch(rest(ApiEndpoints.FAQ))).json()) as { id: string }[]).map((r) => r.id);
+    expect((await post(`${control}/records/faq`, { id: 'faq-added', order: 99, active: true })).status).toBe(201);
+    expect(await listed()).toContain('faq-added');
+    await post(`${control}/reset`, {});
+    expect(await listed()).not.toContain('faq-added');
+  });
+});

@@ -1,14 +1,12 @@
-// The one in-memory state that both stand-ins share: seeded records, REST tokens, backend sessions
-// and JWTs, stored files, the request log and pending failures. `reset` returns all of it to the seed.
+// The one in-memory state that both stand-ins share: seeded records and every module's own records
+// (collections, see seeds.ts), REST tokens, backend sessions and JWTs, stored files, the request log
+// and pending failures. `reset` returns all of it to the seed; no module keeps state of its own.
 import { readFileSync } from 'node:fs';
-import { basename, dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { basename, join } from 'node:path';
 import { randomBytes } from 'node:crypto';
 import type { Row } from './rest/listQuery';
-import { carSeedCollections } from './rest/carSeed';
-
-// A plain path: under a DOM test environment the global URL is not Node's, and fs refuses it.
-const SEED_DIR = join(dirname(fileURLToPath(import.meta.url)), 'seed');
+import { readSeed, SEED_DIR } from './seedReader';
+import { seedCollections } from './seeds';
 
 export const BUCKETS = ['car', 'user', 'public', 'contracts', 'invoices'] as const;
 export type BucketId = (typeof BUCKETS)[number];
@@ -101,10 +99,6 @@ export function normalizeMobile(text: string): string | null {
   return /^5\d{8}$/.test(d) ? d : null;
 }
 
-function readSeed<T>(name: string): T {
-  return JSON.parse(readFileSync(join(SEED_DIR, name), 'utf8')) as T;
-}
-
 function loadSeedFiles(): Map<BucketId, Map<string, StoredFile>> {
   const manifest = readSeed<Record<string, Record<string, ManifestEntry>>>('files/manifest.json');
   const out = new Map<BucketId, Map<string, StoredFile>>();
@@ -128,8 +122,8 @@ function loadSeedFiles(): Map<BucketId, Map<string, StoredFile>> {
 
 export class SandboxState {
   users = new Map<string, SeedUser>();
-  content: Row[] = [];
-  appSettings: Row[] = [];
+  /** The status that Nafath requests take from their start, set by the control until the next reset. */
+  nafathStatusOfNewRequests: string | undefined;
   readonly restTokens = new Map<string, string>();
   readonly sessions = new Map<string, BackendSession>();
   readonly jwts = new Map<string, JwtGrant>();
@@ -144,21 +138,12 @@ export class SandboxState {
   }
 
   reset(): void {
-    const now = Date.now();
     this.users = new Map(readSeed<SeedUser[]>('users.json').map((u) => [u.profile.id, u]));
-    this.content = readSeed<Row[]>('content.json');
-    this.appSettings = readSeed<Row[]>('app-settings.json');
-    const notifications = readSeed<(Row & { minutesAgo?: number })[]>('notifications.json').map(({ minutesAgo, ...row }) => ({
-      ...row,
-      // Relative to the reset, so "time ago" texts stay small whenever the sandbox starts.
-      createdAt: new Date(now - (minutesAgo ?? 0) * 60_000).toISOString(),
-    }));
     this.collections = new Map<string, Row[]>([
       ['users', [...this.users.values()].map((u) => u.profile)],
-      ['faq', readSeed<Row[]>('faq.json')],
-      ['notifications', notifications],
-      ...carSeedCollections(),
+      ...seedCollections(Date.now()),
     ]);
+    this.nafathStatusOfNewRequests = undefined;
     this.files = new Map([...this.seedFiles].map(([bucket, files]) => [bucket, new Map(files)]));
     this.restTokens.clear();
     this.sessions.clear();
@@ -167,10 +152,11 @@ export class SandboxState {
     this.failures.length = 0;
   }
 
-  rows(collection: string): Row[] {
+  /** The live rows of a collection: change them in place, push to add. */
+  rows<T extends Row = Row>(collection: string): T[] {
     const rows = this.collections.get(collection);
     if (!rows) throw new Error(`No rows for collection ${collection}`);
-    return rows;
+    return rows as T[];
   }
 
   /** A user by e-mail (any case) or by mobile number in any usual Saudi form. */

@@ -2,10 +2,8 @@
 // (brands, models, countries), its price plan chain, partners, bases, insurance and tracking device,
 // and the operating zones. Seed rows come from carSeed.ts.
 import { ApiEndpoints } from '../../src/core/api/ApiEndpoints';
-import type { CollectionDef } from './listQuery';
-import type { ListEndpoint } from './collections';
-
-const TIMESTAMP_ALIASES = { created_at: 'createdAt', updated_at: 'updatedAt' } as const;
+import { TIMESTAMP_ALIASES, type CollectionDef } from './listQuery';
+import type { ListEndpoint } from './context';
 
 export const CAR_FIELDS = [
   'id', 'label', 'plateNumber', 'arabicPlateNumber', 'location', 'latitude', 'longitude', 'fuelLevel',

@@ -1,12 +1,7 @@
 // Seed rows of the car collections (seed/cars.json, car-catalog.json, price-plans.json,
 // partners.json, zones.json), plus generated pickup cars that fill the Riyadh zone for timings.
-import { readFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { readSeed } from '../seedReader';
 import type { Row } from './listQuery';
-
-const SEED_DIR = join(dirname(fileURLToPath(import.meta.url)), '..', 'seed');
-const readSeed = <T>(name: string): T => JSON.parse(readFileSync(join(SEED_DIR, name), 'utf8')) as T;
 
 export const GENERATED_CAR_PREFIX = 'zone-car-';
 export const MAX_GENERATED_CARS = 2000;

@@ -5,11 +5,11 @@
 import type { FastifyInstance } from 'fastify';
 import { ApiEndpoints } from '../../src/core/api/ApiEndpoints';
 import { CONTROL_BASE } from '../controls';
-import { HttpError } from '../http';
+import { bodyOf, HttpError } from '../http';
 import type { SandboxState } from '../state';
-import { COLLECTIONS } from './collections';
 import { GENERATED_CAR_PREFIX, GENERATED_CARS_ZONE, MAX_GENERATED_CARS, generateZoneCars, insidePolygon, zonePolygon } from './carSeed';
-import { decodeFilter, ListEngine, type Row } from './listQuery';
+import { restPath, type RestContext } from './context';
+import { decodeFilter, type Row } from './listQuery';
 import { carPosition, haversineKm, position, positionOfText, type Position } from './location';
 
 /** How far from the device a car offered with delivery may stand. */
@@ -60,12 +60,11 @@ function findCar(state: SandboxState, id: string): Row {
   return car;
 }
 
-export function registerCars(app: FastifyInstance, state: SandboxState, base: string): void {
-  const engine = new ListEngine(COLLECTIONS, state);
+export function registerCars(app: FastifyInstance, { state, engine }: RestContext): void {
   const withRelations = (car: Row, relations: readonly string[]) => engine.one('cars', car, { relations: [...relations] });
 
   type ZoneQ = { Querystring: { lat?: string; lng?: string } };
-  app.get<ZoneQ>(`${base}/${ApiEndpoints.NEARES_ZONE}`, async (request) => {
+  app.get<ZoneQ>(restPath(ApiEndpoints.NEARES_ZONE), async (request) => {
     const at = position(request.query.lat, request.query.lng);
     if (!at) throw new HttpError(400, 'lat and lng must be a position in decimal degrees');
     const zone = nearestZone(state.rows('zones'), at);
@@ -75,7 +74,7 @@ export function registerCars(app: FastifyInstance, state: SandboxState, base: st
 
   // Any delivery value other than "true" asks for the pickup list.
   type CarsQ = { Querystring: { userLocation?: string; delivery?: string } };
-  app.get<CarsQ>(`${base}/${ApiEndpoints.NEARST_CAR}`, async (request) => {
+  app.get<CarsQ>(restPath(ApiEndpoints.NEARST_CAR), async (request) => {
     const at = positionOfText(request.query.userLocation);
     if (!at) throw new HttpError(400, 'userLocation must be latitude,longitude');
     const cars = request.query.delivery === 'true' ? deliveryCars(state, at) : pickupCars(state, at);
@@ -83,21 +82,21 @@ export function registerCars(app: FastifyInstance, state: SandboxState, base: st
   });
 
   type OneQ = { Params: { id: string }; Querystring: { filter?: string } };
-  app.get<OneQ>(`${base}/${ApiEndpoints.CAR_DETAILS}/:id`, async (request) => {
+  app.get<OneQ>(restPath(ApiEndpoints.CAR_DETAILS, '/:id'), async (request) => {
     const filter = decodeFilter(request.query.filter);
     const asked = Array.isArray(filter.relations) ? filter.relations : [];
     const car = findCar(state, request.params.id);
     return withRelations(car, [...new Set([...CAR_CARD_RELATIONS, ...asked])]);
   });
 
-  app.get<{ Params: { id: string } }>(`${base}/${ApiEndpoints.CAR_ATTACHMENT_DETAILS}/:id`, async (request) => {
+  app.get<{ Params: { id: string } }>(restPath(ApiEndpoints.CAR_ATTACHMENT_DETAILS, '/:id'), async (request) => {
     const list = findCar(state, request.params.id).carAttachmentList;
     return Array.isArray(list) ? structuredClone(list) : [];
   });
 
   // Replaces the generated cars with `count` new ones inside the Riyadh zone (0 removes them).
   app.post(`${CONTROL_BASE}/cars`, async (request) => {
-    const count = (request.body as { count?: unknown } | undefined)?.count;
+    const { count } = bodyOf(request);
     if (typeof count !== 'number' || !Number.isInteger(count) || count < 0 || count > MAX_GENERATED_CARS) {
       throw new HttpError(400, `count must be a whole number from 0 to ${MAX_GENERATED_CARS}`);
     }

@@ -1,7 +1,9 @@
-// The collections the list engine serves. Adding a list endpoint means adding a definition here
-// (and its seed rows in state.ts); the routes are generated from LIST_ENDPOINTS.
+// The collections the list engine serves, with the only names a filter may use, and the list
+// endpoints over them. Adding a list endpoint means a definition here, its seed rows in seeds.ts and
+// a line in LIST_ENDPOINTS; the routes (/page, bare list, /<id>) are made from that line.
 import { ApiEndpoints } from '../../src/core/api/ApiEndpoints';
-import type { CollectionDef, OrderSpec } from './listQuery';
+import { TIMESTAMP_ALIASES, type CollectionDef, type OrderSpec } from './listQuery';
+import type { ListEndpoint } from './context';
 import { CAR_COLLECTIONS, CAR_LIST_ENDPOINTS } from './carCollections';
 
 export const USER_FIELDS = [
@@ -12,7 +14,7 @@ export const USER_FIELDS = [
   'createdAt', 'createdBy', 'updatedAt', 'updatedBy', 'reservation', 'tammStatus',
 ] as const;
 
-const TIMESTAMP_ALIASES = { created_at: 'createdAt', updated_at: 'updatedAt' } as const;
+const NEWEST_FIRST: OrderSpec = { by: 'createdAt', order: 'DESC' };
 
 export const COLLECTIONS: readonly CollectionDef[] = [
   { name: 'users', fields: USER_FIELDS, aliases: TIMESTAMP_ALIASES },
@@ -28,19 +30,29 @@ export const COLLECTIONS: readonly CollectionDef[] = [
     relations: { toData: { collection: 'users', localKey: 'to' } },
     aliases: TIMESTAMP_ALIASES,
   },
+  {
+    name: 'promotions',
+    fields: [
+      'id', 'code', 'type', 'active', 'show', 'discountType', 'discountAmount', 'minimumSpend', 'from', 'to',
+      'redeemed', 'quantity', 'reservationType', 'offerPeriodCount', 'car', 'createdAt', 'updatedAt',
+    ],
+    aliases: TIMESTAMP_ALIASES,
+  },
+  {
+    name: 'reviews',
+    fields: ['id', 'car', 'product', 'reservation', 'rating', 'reviewText', 'countLike', 'countDislike', 'createdBy', 'createdAt', 'updatedAt'],
+    relations: {
+      reviewAttachmentList: { collection: 'reviewAttachments', localKey: 'id', foreignKey: 'review', many: true },
+      createdByUser: { collection: 'publicUsers', localKey: 'createdBy' },
+      carData: { collection: 'cars', localKey: 'car' },
+    },
+    aliases: TIMESTAMP_ALIASES,
+  },
+  { name: 'reviewAttachments', fields: ['id', 'review', 'file'] },
+  // What a reader may learn of another user: the name and the picture.
+  { name: 'publicUsers', viewOf: 'users', fields: ['id', 'firstName', 'lastName', 'firstNameAr', 'lastNameAr', 'profileImage'] },
   ...CAR_COLLECTIONS,
 ];
-
-export interface ListEndpoint {
-  /** Value of ApiEndpoints. */
-  endpoint: string;
-  collection: string;
-  /** "owner": bearer required and only rows whose ownerField is the bearer's user id. */
-  access: 'public' | 'owner';
-  ownerField?: string;
-  /** Applied when the filter has no order_by. */
-  defaultOrder?: OrderSpec;
-}
 
 export const LIST_ENDPOINTS: readonly ListEndpoint[] = [
   { endpoint: ApiEndpoints.FAQ, collection: 'faq', access: 'public', defaultOrder: { by: 'order', order: 'ASC' } },
@@ -49,7 +61,10 @@ export const LIST_ENDPOINTS: readonly ListEndpoint[] = [
     collection: 'notifications',
     access: 'owner',
     ownerField: 'to',
-    defaultOrder: { by: 'createdAt', order: 'DESC' },
+    defaultOrder: NEWEST_FIRST,
   },
+  // Public: car details show offers and reviews to guests too.
+  { endpoint: ApiEndpoints.PROMOTION, collection: 'promotions', access: 'public', defaultOrder: NEWEST_FIRST },
+  { endpoint: ApiEndpoints.REVIEW, collection: 'reviews', access: 'public', defaultOrder: NEWEST_FIRST },
   ...CAR_LIST_ENDPOINTS,
 ];

@@ -24,7 +24,15 @@ export interface CollectionDef {
   relations?: Readonly<Record<string, RelationDef>>;
   /** Wire names accepted for a field, e.g. created_at for createdAt. */
   aliases?: Readonly<Record<string, string>>;
+  /**
+   * A view: the rows are those of this collection cut down to `fields` (missing ones null), e.g.
+   * what a reader may learn of another user. Nothing beyond `fields` is joined, matched or sorted on.
+   */
+  viewOf?: string;
 }
+
+/** Aliases of collections with timestamps: the wire's snake_case names of createdAt and updatedAt. */
+export const TIMESTAMP_ALIASES = { created_at: 'createdAt', updated_at: 'updatedAt' } as const;
 
 export interface RowSource {
   rows(collection: string): readonly Row[];
@@ -41,6 +49,7 @@ export interface ListAnswer {
 
 interface CompiledCollection {
   name: string;
+  viewOf?: string;
   fields: Set<string>;
   jsonFields: Set<string>;
   relations: Map<string, RelationDef>;
@@ -81,6 +90,7 @@ export class ListEngine {
     for (const def of defs) {
       this.collections.set(def.name, {
         name: def.name,
+        viewOf: def.viewOf,
         fields: new Set(def.fields),
         jsonFields: new Set(def.jsonFields ?? []),
         relations: new Map(Object.entries(def.relations ?? {})),
@@ -88,6 +98,9 @@ export class ListEngine {
       });
     }
     for (const c of this.collections.values()) {
+      if (c.viewOf !== undefined && !this.collections.has(c.viewOf)) {
+        throw new Error(`View ${c.name} shows unknown collection ${c.viewOf}`);
+      }
       for (const [name, rel] of c.relations) {
         if (!this.collections.has(rel.collection)) {
           throw new Error(`Relation ${c.name}.${name} points at unknown collection ${rel.collection}`);
@@ -112,6 +125,14 @@ export class ListEngine {
     const count = matched.length;
     const pageRows = limit === undefined ? matched : matched.slice((page - 1) * limit, page * limit);
     return { data: pageRows.map((row) => this.attach(row, relations)), count };
+  }
+
+  /** Every row of a collection as the engine sees it (a view's rows already cut down). */
+  rows(collection: string): readonly Row[] {
+    const c = this.collection(collection);
+    if (c.viewOf === undefined) return this.source.rows(c.name);
+    const fields = [...c.fields];
+    return this.source.rows(c.viewOf).map((row) => Object.fromEntries(fields.map((f) => [f, row[f] ?? null])));
   }
 
   /** One record with the filter's relations joined in. */
@@ -243,7 +264,7 @@ export class ListEngine {
     if (key === undefined || key === null) return [];
     const keys = Array.isArray(key) ? key : [key];
     const foreignKey = rel.foreignKey ?? 'id';
-    return this.source.rows(rel.collection).filter((t) => keys.some((k) => looselyEqual(t[foreignKey], k)));
+    return this.rows(rel.collection).filter((t) => keys.some((k) => looselyEqual(t[foreignKey], k)));
   }
 
   private attach(row: Row, tree: Map<string, RelationTree>): Row {

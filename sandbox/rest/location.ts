@@ -1,15 +1,11 @@
 // The car-distance endpoint and the gazetteer that the app's local map kit geocodes against,
 // both from seeded positions (seed/cars.json, seed/gazetteer.json).
-import { readFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { ApiEndpoints } from '../../src/core/api/ApiEndpoints';
 import { HttpError } from '../http';
-import type { SandboxState } from '../state';
+import { REST_BASE, restPath, type RestContext } from './context';
 import type { Row } from './listQuery';
 
-const SEED_DIR = join(dirname(fileURLToPath(import.meta.url)), '..', 'seed');
 export const GAZETTEER = '__gazetteer';
 const EARTH_RADIUS_KM = 6371;
 const REVERSE_RADIUS_KM = 50;
@@ -23,7 +19,7 @@ export interface Position {
   longitude: number;
 }
 
-interface Place extends Position {
+interface Place extends Row, Position {
   placeId: string;
   name: Texts;
   address: Texts;
@@ -37,8 +33,6 @@ export interface Prediction extends Position {
   description: string;
   placeId: string;
 }
-
-const readSeed = <T>(name: string): T => JSON.parse(readFileSync(join(SEED_DIR, name), 'utf8')) as T;
 
 export function haversineKm(a: Position, b: Position): number {
   const rad = (d: number) => (d * Math.PI) / 180;
@@ -90,22 +84,13 @@ function search(places: Place[], query: string): Place[] {
 
 const geocodeResult = (p: Place, lang: Language): GeocodeResult => ({ formattedAddress: p.address[lang], latitude: p.latitude, longitude: p.longitude });
 
-export function registerLocation(app: FastifyInstance, state: SandboxState, base: string): void {
-  const seedCars = readSeed<Row[]>('cars.json');
-  const places = readSeed<Place[]>('gazetteer.json');
-  // Once the shared state keeps cars (and the controls can change them), distances follow it.
-  const cars = (): Row[] => {
-    try {
-      return state.rows('cars');
-    } catch {
-      return seedCars;
-    }
-  };
+export function registerLocation(app: FastifyInstance, { state }: RestContext): void {
+  const places = () => state.rows<Place>('places');
 
-  app.get<{ Params: { carId: string; position: string } }>(`${base}/${ApiEndpoints.CAR_DISTANCE}/:carId/:position`, async (request) => {
+  app.get<{ Params: { carId: string; position: string } }>(restPath(ApiEndpoints.CAR_DISTANCE, '/:carId/:position'), async (request) => {
     const from = positionOfText(request.params.position);
     if (!from) throw new HttpError(400, 'The position must be latitude,longitude');
-    const car = cars().find((c) => String(c.id) === request.params.carId);
+    const car = state.rows('cars').find((c) => String(c.id) === request.params.carId);
     if (!car) throw new HttpError(404, 'Car not found');
     const at = carPosition(car);
     if (!at) throw new HttpError(409, 'The car has no position');
@@ -114,22 +99,22 @@ export function registerLocation(app: FastifyInstance, state: SandboxState, base
 
   type Q = { Querystring: Record<string, string | undefined> };
 
-  app.get<Q>(`${base}/${GAZETTEER}/geocode`, async (request): Promise<GeocodeResult[]> => {
+  app.get<Q>(`${REST_BASE}/${GAZETTEER}/geocode`, async (request): Promise<GeocodeResult[]> => {
     const { address, placeId } = request.query;
     if (placeId) {
-      const place = places.find((p) => p.placeId === placeId);
+      const place = places().find((p) => p.placeId === placeId);
       return place ? [geocodeResult(place, languageOf(request))] : [];
     }
     if (!address?.trim()) throw new HttpError(400, 'address is required');
     const lang = languageOf(request, address);
-    return search(places, address).map((p) => geocodeResult(p, lang));
+    return search(places(), address).map((p) => geocodeResult(p, lang));
   });
 
-  app.get<Q>(`${base}/${GAZETTEER}/reverse`, async (request): Promise<GeocodeResult[]> => {
+  app.get<Q>(`${REST_BASE}/${GAZETTEER}/reverse`, async (request): Promise<GeocodeResult[]> => {
     const at = position(request.query.lat, request.query.lng);
     if (!at) throw new HttpError(400, 'lat and lng must be a position in decimal degrees');
     const lang = languageOf(request);
-    return places
+    return places()
       .map((p) => ({ p, km: haversineKm(at, p) }))
       .filter(({ km }) => km <= REVERSE_RADIUS_KM)
       .sort((a, b) => a.km - b.km)
@@ -137,10 +122,10 @@ export function registerLocation(app: FastifyInstance, state: SandboxState, base
       .map(({ p }) => geocodeResult(p, lang));
   });
 
-  app.get<Q>(`${base}/${GAZETTEER}/autocomplete`, async (request): Promise<Prediction[]> => {
+  app.get<Q>(`${REST_BASE}/${GAZETTEER}/autocomplete`, async (request): Promise<Prediction[]> => {
     const input = request.query.input ?? '';
     if (!input.trim()) return [];
     const lang = languageOf(request, input);
-    return search(places, input).map((p) => ({ description: p.address[lang], placeId: p.placeId, latitude: p.latitude, longitude: p.longitude }));
+    return search(places(), input).map((p) => ({ description: p.address[lang], placeId: p.placeId, latitude: p.latitude, longitude: p.longitude }));
   });
 }

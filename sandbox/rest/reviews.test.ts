@@ -78,4 +78,13 @@ describe('reviews', () => {
     const answer = await mark(who ? await signIn('sara@tovaro.test') : undefined, payload);
     expect([answer.statusCode, answer.json()]).toEqual([status, { message }]);
   });
+
+  // Only the name and the picture of an author may be read, so no filter may match or sort on the rest.
+  it.each([
+    ['matches on', { where: [{ by: 'createdByUser.email', operator: 'ilike', value: 'sara' }] }],
+    ['sorts by', { order_by: { by: 'createdByUser.mobile', order: 'ASC' } }],
+  ])('refuses a filter that %s a hidden author field', async (_, filter) => {
+    const answer = await app.inject({ method: 'GET', url: `${REST_BASE}/${ApiEndpoints.REVIEW}/page?filter=${encode(filter)}` });
+    expect([answer.statusCode, answer.json()]).toEqual([400, { message: 'unknown field' }]);
+  });
 });

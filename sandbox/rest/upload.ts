@@ -1,8 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 import { UPLOAD_PREFIX } from '../../src/core/api/ApiEndpoints';
 import { HttpError, setLogBody } from '../http';
-import { backendId, type BucketId, type SandboxState } from '../state';
+import { backendId, type BucketId } from '../state';
 import { requireUser } from './auth';
+import { REST_BASE, type RestContext } from './context';
 
 export const MAX_UPLOAD_BYTES = 5 * 1024 * 1024;
 
@@ -29,8 +30,8 @@ interface UploadedPart {
   data: Buffer;
 }
 
-export function registerUpload(app: FastifyInstance, state: SandboxState, base: string): void {
-  app.post<{ Params: { folder: string } }>(`${base}/${UPLOAD_PREFIX}:folder`, async (request) => {
+export function registerUpload(app: FastifyInstance, { state }: RestContext): void {
+  app.post<{ Params: { folder: string } }>(`${REST_BASE}/${UPLOAD_PREFIX}:folder`, async (request) => {
     requireUser(state, request);
     const folder = request.params.folder;
     const bucket = FOLDER_BUCKETS.get(folder);
