@@ -6,7 +6,7 @@ import { NotificationState } from 'src/core/realtime/liveState';
 import { SessionUtil } from 'src/core/session/SessionUtil';
 import { RoutePaths } from 'src/core/router/RoutePaths';
 import BottomNav from './BottomNav.vue';
-import { testRouter } from './testRouter';
+import { testRouter } from 'src/test/testRouter';
 
 const PATHS = [RoutePaths.HOME, RoutePaths.ORDERS, RoutePaths.PROMOTION, RoutePaths.ACCOUNT, RoutePaths.LOGIN];
 

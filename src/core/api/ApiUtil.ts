@@ -10,6 +10,7 @@ import { logError } from '../log';
 import { canKeepFiles, openFile, openInNewWindow, saveAsDownload, writeAppFile } from '../../platform/files';
 import { httpClient } from './httpClient';
 import { UPLOAD_PREFIX } from './ApiEndpoints';
+import { ApiError, bodyMessageOf } from './ApiError';
 
 export interface RequestConfig {
   headers?: Record<string, string>;
@@ -158,7 +159,7 @@ export class ApiUtil {
   /** Turns a failure into an error with one of three message forms. */
   static handleApiError(failure: unknown): Error {
     const f = failure as { response?: AxiosResponse; request?: unknown; message?: unknown };
-    if (f?.response) return new Error(`${f.response.status} - ${f.response.statusText}`);
+    if (f?.response) return new ApiError(`${f.response.status} - ${f.response.statusText}`, f.response.status, bodyMessageOf(f.response.data));
     if (f?.request) return new Error('No response received');
     return new Error(typeof f?.message === 'string' ? f.message : String(failure));
   }

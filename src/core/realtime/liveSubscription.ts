@@ -6,15 +6,25 @@ import { sessionVersion } from '../session/sessionSignal';
 export type RealtimeHandler = (event: RealtimeResponseEvent<Record<string, unknown>>) => void;
 
 /**
- * Subscribes a fresh backend client to one channel for the life of the app. The socket carries the
- * JWT it was opened with, so every sign-in or sign-out reopens it with the current one.
+ * Subscribes a fresh backend client to one channel until the returned close is called. The socket
+ * carries the JWT it was opened with, so every sign-in or sign-out reopens it with the current one.
  */
-export function subscribeForAppLifetime(channel: string, handler: RealtimeHandler): void {
+export function openLiveSubscription(channel: string, handler: RealtimeHandler): () => void {
   let unsubscribe: (() => void) | undefined;
   const open = () => {
     unsubscribe?.();
     unsubscribe = ApiUtil.getAppwriteClient().subscribe<Record<string, unknown>>(channel, handler);
   };
   open();
-  watch(sessionVersion, open);
+  const stopWatching = watch(sessionVersion, open);
+  return () => {
+    stopWatching();
+    unsubscribe?.();
+    unsubscribe = undefined;
+  };
+}
+
+/** The app-wide listeners: open from start-up to the end of the app. */
+export function subscribeForAppLifetime(channel: string, handler: RealtimeHandler): void {
+  openLiveSubscription(channel, handler);
 }

@@ -1,5 +1,5 @@
 import { reactive } from 'vue';
-import { Loading } from 'quasar';
+import { withLoading } from 'src/core/loading/withLoading';
 import type { Car } from './Car';
 import { GetCarDetailsFunc } from './GetCarDetailsFunc';
 
@@ -11,14 +11,11 @@ const sharedObject = reactive<Record<string, unknown>>({});
 /** One car for the screen that asks; null on any failure, including a missing id (nothing is sent then). */
 async function loadCar(carId: string | null | undefined): Promise<Car | null> {
   if (!carId) return null;
-  Loading.show();
   try {
-    return (await new GetCarDetailsFunc().executeAsync({ id: carId })) ?? null;
+    return (await withLoading(() => new GetCarDetailsFunc().executeAsync({ id: carId }))) ?? null;
   } catch {
     // The REST client's failure filter has already shown its notice.
     return null;
-  } finally {
-    Loading.hide();
   }
 }
 

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 import { GetCarDistanceFunc } from 'src/core/location/GetCarDistanceFunc';
 import { LocationUtil } from 'src/core/location/LocationUtil';
-import { testRouter } from 'src/shell/testRouter';
+import { testRouter } from 'src/test/testRouter';
 import type { Car } from 'src/discovery/car/Car';
 import { CAR_PLACEHOLDER_IMAGE } from 'src/discovery/car/carPicture';
 import ResultComp from './ResultComp.vue';

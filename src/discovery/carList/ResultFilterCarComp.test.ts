@@ -3,7 +3,7 @@ import { flushPromises, mount } from '@vue/test-utils';
 import { QPullToRefresh } from 'quasar';
 import { GetCarDistanceFunc } from 'src/core/location/GetCarDistanceFunc';
 import { LocationUtil } from 'src/core/location/LocationUtil';
-import { testRouter } from 'src/shell/testRouter';
+import { testRouter } from 'src/test/testRouter';
 import type { Car } from 'src/discovery/car/Car';
 import FilterCarsDialog from 'src/discovery/filter/FilterCarsDialog.vue';
 import { GetCarBrandsFunc } from 'src/discovery/filter/GetCarBrandsFunc';

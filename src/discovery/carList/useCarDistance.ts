@@ -1,4 +1,5 @@
-import { onUnmounted, ref } from 'vue';
+import { ref } from 'vue';
+import { useAnswerGuard } from 'src/core/composables/useAnswerGuard';
 import { LocationUtil } from 'src/core/location/LocationUtil';
 import { GetCarDistanceFunc } from 'src/core/location/GetCarDistanceFunc';
 import type { Car } from 'src/discovery/car/Car';
@@ -13,10 +14,7 @@ const measured = new Map<string, number>();
  */
 export function useCarDistance(car: Pick<Car, 'id' | 'location'>) {
   const distance = ref(0);
-  let gone = false;
-  onUnmounted(() => {
-    gone = true;
-  });
+  const stillShown = useAnswerGuard().current();
 
   const at = LocationUtil.getLocation();
   if (at && car.id && car.location) {
@@ -31,7 +29,7 @@ export function useCarDistance(car: Pick<Car, 'id' | 'location'>) {
         .then((answer) => {
           const km = typeof answer?.distance === 'number' && Number.isFinite(answer.distance) ? Math.round(answer.distance) : 0;
           measured.set(key, km);
-          if (!gone) distance.value = km;
+          if (stillShown()) distance.value = km;
         })
         // logged by the request; 0 stays
         .catch(() => undefined);

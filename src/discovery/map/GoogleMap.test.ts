@@ -7,7 +7,7 @@ import { loadMapKit } from 'src/platform/maps';
 import type { MapKit, MapView } from 'src/platform/maps/MapKit';
 import { CAR_MARKER_ICON_URL, DEFAULT_CENTER, USER_MARKER_ICON_URL } from 'src/platform/maps/mapDefaults';
 import { pixelsPerDegree } from 'src/platform/maps/projection';
-import { testRouter } from 'src/shell/testRouter';
+import { testRouter } from 'src/test/testRouter';
 import type { Car } from 'src/discovery/car/Car';
 import type { Zone } from 'src/discovery/zone/Zone';
 import GoogleMap from './GoogleMap.vue';

@@ -1,0 +1,54 @@
+import { describe, expect, it, vi } from 'vitest';
+import { mount } from '@vue/test-utils';
+import { defineComponent, h, nextTick } from 'vue';
+import type { Client } from 'appwrite';
+import { ApiUtil } from '../api/ApiUtil';
+import { sessionChanged } from '../session/sessionSignal';
+import { useRealtimeSubscription } from './useRealtimeSubscription';
+
+const CHANNEL = 'screen.channel';
+
+/** Each backend client built is one socket: counts the open ones. */
+function fakeBackend() {
+  const sockets: { open: boolean }[] = [];
+  vi.spyOn(ApiUtil, 'getAppwriteClient').mockImplementation(
+    () =>
+      ({
+        subscribe: vi.fn(() => {
+          const socket = { open: true };
+          sockets.push(socket);
+          return () => (socket.open = false);
+        }),
+      }) as unknown as Client,
+  );
+  return { built: () => sockets.length, open: () => sockets.filter((s) => s.open).length };
+}
+
+function mountScreen() {
+  return mount(
+    defineComponent({
+      setup() {
+        useRealtimeSubscription(CHANNEL, vi.fn());
+        return () => h('div');
+      },
+    }),
+  );
+}
+
+describe('useRealtimeSubscription', () => {
+  it('opens on mount, reopens once per session change, closes for good on unmount', async () => {
+    const backend = fakeBackend();
+    const screen = mountScreen();
+    expect([backend.built(), backend.open()]).toEqual([1, 1]);
+
+    sessionChanged();
+    await nextTick();
+    expect([backend.built(), backend.open()]).toEqual([2, 1]);
+
+    screen.unmount();
+    expect(backend.open()).toBe(0);
+    sessionChanged();
+    await nextTick();
+    expect([backend.built(), backend.open()]).toEqual([2, 0]);
+  });
+});
