@@ -1,7 +1,7 @@
 import { watch } from 'vue';
 import type { RealtimeResponseEvent } from 'appwrite';
 import { ApiUtil } from '../api/ApiUtil';
-import { sessionVersion } from '../session/sessionSignal';
+import { useSessionStore } from '../session/sessionStore';
 
 export type RealtimeHandler = (event: RealtimeResponseEvent<Record<string, unknown>>) => void;
 
@@ -16,5 +16,6 @@ export function subscribeForAppLifetime(channel: string, handler: RealtimeHandle
     unsubscribe = ApiUtil.getAppwriteClient().subscribe<Record<string, unknown>>(channel, handler);
   };
   open();
-  watch(sessionVersion, open);
+  const session = useSessionStore();
+  watch(() => session.credentialsVersion, open);
 }
