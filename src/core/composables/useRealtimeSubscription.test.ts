@@ -3,7 +3,7 @@ import { mount } from '@vue/test-utils';
 import { defineComponent, h, nextTick } from 'vue';
 import type { Client } from 'appwrite';
 import { ApiUtil } from '../api/ApiUtil';
-import { sessionChanged } from '../session/sessionSignal';
+import { useSessionStore } from '../session/sessionStore';
 import { useRealtimeSubscription } from './useRealtimeSubscription';
 
 const CHANNEL = 'screen.channel';
@@ -41,13 +41,13 @@ describe('useRealtimeSubscription', () => {
     const screen = mountScreen();
     expect([backend.built(), backend.open()]).toEqual([1, 1]);
 
-    sessionChanged();
+    useSessionStore().setAppwriteToken(`jwt-${backend.built()}`);
     await nextTick();
     expect([backend.built(), backend.open()]).toEqual([2, 1]);
 
     screen.unmount();
     expect(backend.open()).toBe(0);
-    sessionChanged();
+    useSessionStore().setAppwriteToken(`jwt-${backend.built()}`);
     await nextTick();
     expect([backend.built(), backend.open()]).toEqual([2, 0]);
   });

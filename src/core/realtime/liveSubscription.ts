@@ -1,7 +1,7 @@
 import { watch } from 'vue';
 import type { RealtimeResponseEvent } from 'appwrite';
 import { ApiUtil } from '../api/ApiUtil';
-import { sessionVersion } from '../session/sessionSignal';
+import { useSessionStore } from '../session/sessionStore';
 
 export type RealtimeHandler = (event: RealtimeResponseEvent<Record<string, unknown>>) => void;
 
@@ -16,7 +16,8 @@ export function openLiveSubscription(channel: string, handler: RealtimeHandler):
     unsubscribe = ApiUtil.getAppwriteClient().subscribe<Record<string, unknown>>(channel, handler);
   };
   open();
-  const stopWatching = watch(sessionVersion, open);
+  const session = useSessionStore();
+  const stopWatching = watch(() => session.credentialsVersion, open);
   return () => {
     stopWatching();
     unsubscribe?.();
