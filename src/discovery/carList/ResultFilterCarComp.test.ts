@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 import { QPullToRefresh } from 'quasar';
-import { GetCarDistanceFunc } from 'src/core/location/GetCarDistanceFunc';
+import { GetCarDistanceFunc } from './GetCarDistanceFunc';
 import { LocationUtil } from 'src/core/location/LocationUtil';
 import { testRouter } from 'src/shell/testRouter';
 import type { Car } from 'src/discovery/car/Car';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 import { Notify } from 'quasar';
-import { GetCarDistanceFunc } from 'src/core/location/GetCarDistanceFunc';
+import { GetCarDistanceFunc } from 'src/discovery/carList/GetCarDistanceFunc';
 import { LocationUtil } from 'src/core/location/LocationUtil';
 import { loadMapKit } from 'src/platform/maps';
 import type { MapKit, MapView } from 'src/platform/maps/MapKit';
