@@ -9,6 +9,7 @@ import { StringUtil } from '../util/StringUtil';
 import { logError } from '../log';
 import { canKeepFiles, openFile, openInNewWindow, saveAsDownload, writeAppFile } from '../../platform/files';
 import { httpClient } from './httpClient';
+import { shareInFlight } from './shareInFlight';
 import { UPLOAD_PREFIX } from './ApiEndpoints';
 
 export interface RequestConfig {
@@ -190,9 +191,15 @@ export class ApiUtil {
     }
   }
 
-  private static async send<T>(verb: Verb, path: string, body: object | undefined, config?: RequestConfig, logPrefix?: string): Promise<T> {
+  private static send<T>(verb: Verb, path: string, body: object | undefined, config?: RequestConfig, logPrefix?: string): Promise<T> {
     const cfg = ApiUtil.getDefaultConfig(config) as AxiosRequestConfig;
     const url = ApiUtil.url(path);
+    // an identical read still on its way (same URL, query and headers) is shared, not sent again
+    if (verb === 'get') return shareInFlight(`${url} ${JSON.stringify([cfg.params, cfg.headers])}`, () => ApiUtil.exchange<T>(verb, url, body, cfg, logPrefix));
+    return ApiUtil.exchange<T>(verb, url, body, cfg, logPrefix);
+  }
+
+  private static async exchange<T>(verb: Verb, url: string, body: object | undefined, cfg: AxiosRequestConfig, logPrefix?: string): Promise<T> {
     try {
       let answer: AxiosResponse<T>;
       if (verb === 'get' || verb === 'delete') {
