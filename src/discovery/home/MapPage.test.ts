@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type Mock, type MockInstance } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { LocationUtil } from 'src/core/location/LocationUtil';
 import { loadingTasks } from 'src/core/loading/withLoading';
@@ -22,8 +22,8 @@ const car = (id: string, location: string): Car => ({ id, label: id, plateNumber
 const PICKUP = [car('pickup-1', '24.7136,46.6753')];
 const DELIVERY = [car('delivery-1', '24.95,46.62')];
 
-let zoneAnswer: ReturnType<typeof vi.fn>;
-let carsAnswer: ReturnType<typeof vi.spyOn>;
+let zoneAnswer: Mock<() => Promise<unknown>>;
+let carsAnswer: MockInstance<GetNearestCarsFunc['executeAsync']>;
 
 /** The device grants a position at once, as the browser of a user who allowed it. */
 function grantPosition(): void {
@@ -49,8 +49,8 @@ beforeEach(() => {
   LocationUtil.setLocation(HOME);
   CarEventBus.setSharedObject(KEPT);
   grantPosition();
-  zoneAnswer = vi.fn(async () => KEPT);
-  vi.spyOn(GetNearestZoneFunc.prototype, 'executeAsync').mockImplementation(() => zoneAnswer());
+  zoneAnswer = vi.fn(async (): Promise<unknown> => KEPT);
+  vi.spyOn(GetNearestZoneFunc.prototype, 'executeAsync').mockImplementation(() => zoneAnswer() as Promise<Zone>);
   carsAnswer = vi
     .spyOn(GetNearestCarsFunc.prototype, 'executeAsync')
     .mockImplementation(async ({ delivery }) => ({ data: delivery ? DELIVERY : PICKUP }) as NearestCarsAnswer);
