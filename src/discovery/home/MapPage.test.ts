@@ -67,7 +67,7 @@ describe('MapPage', () => {
     expect(zoneAnswer).toHaveBeenCalledTimes(1);
     expect(carsAnswer.mock.calls.map(([options]) => options.delivery)).toEqual([false, true]);
     expect(polygon()).not.toBeNull();
-    expect(cards()).toEqual(['pickup-1']);
+    await vi.waitFor(() => expect(cards()).toEqual(['pickup-1']));
     expect(loadingTasks()).toBe(0);
   });
 
@@ -82,7 +82,7 @@ describe('MapPage', () => {
     const { cards, polygon } = await openMap();
     // the kept zone shows first, with its cars
     expect(polygon()).not.toBeNull();
-    expect(cards()).toEqual(['pickup-1']);
+    await vi.waitFor(() => expect(cards()).toEqual(['pickup-1']));
 
     arrive(answer);
     await flushPromises();
