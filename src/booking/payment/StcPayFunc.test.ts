@@ -1,0 +1,31 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { ApiUtil } from 'src/core/api/ApiUtil';
+import { StcPayFunc } from './StcPayFunc';
+import type { StcAuthRequest, StcConfirmRequest } from './StcPay';
+
+beforeEach(() => {
+  vi.spyOn(console, 'error').mockImplementation(() => undefined);
+});
+
+const auth: StcAuthRequest = { reqType: 'auth', amount: 10, mobileNumber: '966501234567' };
+const confirm: StcConfirmRequest = { reqType: 'confirm', otpReference: 'o1', stcPayPmtReference: 's1', otpValue: '998877' };
+
+describe('StcPayFunc', () => {
+  it.each<[StcAuthRequest | StcConfirmRequest, string]>([
+    [auth, 'stc/auth'],
+    [confirm, 'stc/confirm'],
+  ])('%j goes to %s', async (request, path) => {
+    const post = vi.spyOn(ApiUtil, 'post').mockResolvedValue({ RefNum: 'ref-1' });
+    expect(await new StcPayFunc().executeAsync(request as StcAuthRequest)).toEqual({ RefNum: 'ref-1' });
+    expect(post).toHaveBeenCalledWith(path, request);
+  });
+
+  it('rejects "No Data" without input, and logs a failure without the code', async () => {
+    const post = vi.spyOn(ApiUtil, 'post').mockRejectedValue(new Error('Invalid OTP'));
+    await expect(new StcPayFunc().executeAsync(undefined as unknown as StcAuthRequest)).rejects.toThrow('No Data');
+    expect(post).not.toHaveBeenCalled();
+
+    await expect(new StcPayFunc().executeAsync(confirm)).rejects.toThrow('Invalid OTP');
+    expect(console.error).toHaveBeenCalledWith('StcPayFunc.executeAsync.error - {"message":"Invalid OTP"}');
+  });
+});
