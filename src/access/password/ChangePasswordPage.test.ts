@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { Notify } from 'quasar';
 import { ApiUtil } from 'src/core/api/ApiUtil';
@@ -6,7 +6,7 @@ import { router } from 'src/core/router/router';
 import { mountPage } from 'src/test/mountPage';
 import ChangePasswordPage from './ChangePasswordPage.vue';
 
-let post: ReturnType<typeof vi.spyOn>;
+let post: MockInstance<typeof ApiUtil.post>;
 let push: ReturnType<typeof vi.spyOn>;
 
 beforeEach(() => {

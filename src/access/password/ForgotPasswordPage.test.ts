@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { Notify } from 'quasar';
 import { ApiUtil } from 'src/core/api/ApiUtil';
@@ -7,7 +7,7 @@ import { mountPage } from 'src/test/mountPage';
 import OtpComp from '../OtpComp.vue';
 import ForgotPasswordPage from './ForgotPasswordPage.vue';
 
-let post: ReturnType<typeof vi.spyOn>;
+let post: MockInstance<typeof ApiUtil.post>;
 let push: ReturnType<typeof vi.spyOn>;
 
 beforeEach(() => {

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { ApiUtil } from 'src/core/api/ApiUtil';
 import { ForgotPasswordFunc } from './ForgotPasswordFunc';
 import { ResetPasswordFunc } from './ResetPasswordFunc';
@@ -13,7 +13,7 @@ const requests = [
   ['ChangePasswordFunc', () => new ChangePasswordFunc(), 'auth/change-password', change, true],
 ] as const;
 
-let post: ReturnType<typeof vi.spyOn>;
+let post: MockInstance<typeof ApiUtil.post>;
 beforeEach(() => {
   post = vi.spyOn(ApiUtil, 'post').mockResolvedValue({ data: 'reset-token' });
   vi.spyOn(console, 'error').mockImplementation(() => undefined);

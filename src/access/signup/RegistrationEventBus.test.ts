@@ -23,14 +23,12 @@ const answer = (role: string, extra: object = {}) => ({
   success: true, accessToken: 'tok', appwriteToken: 'jwt', sessionId: 'sess', metadata: { id: 'u9', role }, ...extra,
 });
 
-type Reply = unknown | ((body: unknown) => unknown);
 /** Answers each endpoint as given; an Error answer is a failed request. */
-function serve(replies: Record<string, Reply>) {
-  return vi.spyOn(ApiUtil, 'post').mockImplementation(async (path: string, body?: object) => {
+function serve(replies: Record<string, unknown>) {
+  return vi.spyOn(ApiUtil, 'post').mockImplementation(async (path: string) => {
     const reply = replies[path];
-    const value = typeof reply === 'function' ? (reply as (b: unknown) => unknown)(body) : reply;
-    if (value instanceof Error) throw value;
-    return value as never;
+    if (reply instanceof Error) throw reply;
+    return reply as never;
   });
 }
 
