@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
 import { defineComponent } from 'vue';
-import { useCountdown } from './useCountdown';
+import { useCountdown, type CountdownOptions } from './useCountdown';
 
-function mountCountdown() {
+function mountCountdown(options?: CountdownOptions) {
   let countdown!: ReturnType<typeof useCountdown>;
-  const wrapper = mount(defineComponent({ setup: () => ((countdown = useCountdown()), () => null) }));
+  const wrapper = mount(defineComponent({ setup: () => ((countdown = useCountdown(options)), () => null) }));
   return { wrapper, countdown };
 }
 
@@ -13,19 +13,19 @@ beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
 describe('useCountdown', () => {
-  it('counts down to 0, expires one tick later, and starts afresh', () => {
-    const { countdown } = mountCountdown();
+  it.each([
+    [{}, 0],
+    [{ expireTickAfterZero: true }, 1],
+  ])('with %j counts down to 0 and expires %i ticks later', (options, extraTicks) => {
+    const { countdown } = mountCountdown(options);
     countdown.start(3);
     vi.advanceTimersByTime(3000);
-    expect([countdown.secondsLeft.value, countdown.expired.value]).toEqual([0, false]);
-    vi.advanceTimersByTime(1000);
+    expect([countdown.secondsLeft.value, countdown.expired.value]).toEqual([0, extraTicks === 0]);
+    vi.advanceTimersByTime(extraTicks * 1000);
     expect(countdown.expired.value).toBe(true);
-    vi.advanceTimersByTime(5000);
-    expect(countdown.secondsLeft.value).toBe(0);
+    expect(vi.getTimerCount()).toBe(0);
     countdown.start(2);
     expect([countdown.secondsLeft.value, countdown.expired.value]).toEqual([2, false]);
-    vi.advanceTimersByTime(1000);
-    expect(countdown.secondsLeft.value).toBe(1);
   });
 
   it('a restart replaces the running timer, and unmounting stops it', () => {
@@ -36,7 +36,6 @@ describe('useCountdown', () => {
     vi.advanceTimersByTime(1000);
     expect(countdown.secondsLeft.value).toBe(4);
     wrapper.unmount();
-    vi.advanceTimersByTime(10_000);
-    expect(countdown.secondsLeft.value).toBe(4);
+    expect(vi.getTimerCount()).toBe(0);
   });
 });

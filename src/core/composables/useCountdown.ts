@@ -1,11 +1,15 @@
 import { onUnmounted, readonly, ref } from 'vue';
 
-/**
- * Seconds left, dropping by one each second down to 0; one timer at a time, gone on unmount.
- * The tick after the one that reached 0 stops the timer and sets `expired`, so a code page can
- * offer its resend at 0 and close the form one second later.
- */
-export function useCountdown() {
+export interface CountdownOptions {
+  /**
+   * Run one more tick at 0 before the timer stops and `expired` is set: a code page offers its
+   * resend at 0 and closes its form one second later.
+   */
+  expireTickAfterZero?: boolean;
+}
+
+/** Seconds left, dropping by one each second down to 0; one timer at a time, gone on unmount. */
+export function useCountdown(options: CountdownOptions = {}) {
   const secondsLeft = ref(0);
   const expired = ref(false);
   let timer: ReturnType<typeof setInterval> | undefined;
@@ -15,17 +19,19 @@ export function useCountdown() {
     timer = undefined;
   }
 
+  function expire(): void {
+    stop();
+    expired.value = true;
+  }
+
   function start(seconds: number): void {
     stop();
     secondsLeft.value = seconds;
     expired.value = false;
     timer = setInterval(() => {
-      if (secondsLeft.value > 0) {
-        secondsLeft.value -= 1;
-      } else {
-        stop();
-        expired.value = true;
-      }
+      if (secondsLeft.value <= 0) return expire();
+      secondsLeft.value -= 1;
+      if (secondsLeft.value <= 0 && !options.expireTickAfterZero) expire();
     }, 1000);
   }
 
