@@ -4,7 +4,7 @@ import multipart from '@fastify/multipart';
 import { ApiEndpoints } from '../../src/core/api/ApiEndpoints';
 import { createServer, HttpError } from '../http';
 import type { SandboxState } from '../state';
-import { bearerToken, requireUser } from './auth';
+import { bearerToken, requireUser, sessionAnswer } from './auth';
 import { COLLECTIONS, LIST_ENDPOINTS, type ListEndpoint } from './collections';
 import { decodeFilter, ListEngine, type Row } from './listQuery';
 import { MAX_UPLOAD_BYTES, registerUpload } from './upload';
@@ -16,8 +16,6 @@ export const REST_BASE = '/api/v2';
 export const REST_ALLOWED_HEADERS = [
   'Authorization', 'Content-Type', 'x-tovaro-device-id', 'language', 'Accept-Language', 'session-id', 'x-tovaro-key',
 ];
-
-const ACCESS_TOKEN_SECONDS = 30 * 24 * 3600;
 
 const path = (endpoint: string, suffix = '') => `${REST_BASE}/${endpoint}${suffix}`;
 
@@ -48,13 +46,7 @@ export async function createRestApp(
     // 400, not 401: a 401 would make the app run its sign-out.
     if (!user || user.password !== password) throw new HttpError(400, 'Invalid username or password');
     if (typeof deviceId === 'string' && deviceId !== '') user.profile.deviceId = deviceId;
-    return {
-      accessToken: state.issueRestToken(user.profile.id),
-      tokenType: 'Bearer',
-      expiresIn: ACCESS_TOKEN_SECONDS,
-      issuedAt: new Date().toISOString(),
-      metadata: structuredClone(user.profile),
-    };
+    return sessionAnswer(state, user);
   });
 
   app.post(path(ApiEndpoints.LOGOUT), async (request) => {
@@ -81,6 +73,8 @@ export async function createRestApp(
   (await import('./promotions')).registerPromotions(app, REST_BASE);
   (await import('./reviews')).registerReviews(app, state, REST_BASE);
   (await import('./nafath')).registerNafath(app, state, REST_BASE);
+  (await import('./signup')).registerSignup(app, state, REST_BASE);
+  (await import('./passwords')).registerPasswords(app, state, REST_BASE);
 
   const engine = new ListEngine(COLLECTIONS, state);
   for (const def of LIST_ENDPOINTS) registerList(app, state, engine, def);
