@@ -38,6 +38,7 @@ export function seedCollections(now: number, env: NodeJS.ProcessEnv = process.en
     ['reviewAttachments', reviews.attachments],
     ['reviewMarks', []],
     ['nafathRequests', []],
+    ['oneTimeCodes', []],
     ['places', readSeed<Row[]>('gazetteer.json')],
     ...carSeedCollections(env),
   ];

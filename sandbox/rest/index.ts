@@ -11,7 +11,9 @@ import { ListEngine } from './listQuery';
 import { registerLists } from './listRoutes';
 import { registerLocation } from './location';
 import { registerNafath } from './nafath';
+import { registerPasswords } from './passwords';
 import { registerReviews } from './reviews';
+import { registerSignup } from './signup';
 import { MAX_UPLOAD_BYTES, registerUpload } from './upload';
 
 export { REST_BASE } from './context';
@@ -28,6 +30,8 @@ const MODULES: readonly RestModule[] = [
   registerCars,
   registerReviews,
   registerNafath,
+  registerSignup,
+  registerPasswords,
   registerLists,
 ];
 
