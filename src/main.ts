@@ -1,20 +1,23 @@
 import { createApp, markRaw } from 'vue';
 import { createPinia } from 'pinia';
-import { BottomSheet, Dialog, Loading, Notify, Quasar } from 'quasar';
-import '@quasar/extras/material-icons/material-icons.css';
-import 'quasar/src/css/index.sass';
+import { Loading, Notify, Quasar, type QuasarUIConfiguration } from 'quasar';
+import iconSet from 'quasar/icon-set/svg-material-icons';
+import './css/quasar-parts.sass';
 import './css/fonts.css';
 import './css/app.css';
 import App from './App.vue';
 import { router } from './core/router/router';
 import { installRouteGuards } from './core/router/installRouteGuards';
-import { i18n } from './core/i18n/i18n';
+import { i18n, loadLocaleMessages } from './core/i18n/i18n';
+import { SessionUtil } from './core/session/SessionUtil';
+import { appIconMap } from './core/icons/appIcons';
 import { installTemplateHelpers } from './core/boot/templateHelpers';
 import { applyLoadingDefaults } from './core/boot/loadingDefaults';
 import { installConnectivityHandler } from './core/boot/connectivity';
 
 const app = createApp(App);
-app.use(Quasar, { plugins: { Notify, Loading, Dialog, BottomSheet } });
+// The UI kit reads the icon hook from its configuration (its typings place it elsewhere).
+app.use(Quasar, { plugins: { Notify, Loading }, iconSet, config: { iconMapFn: appIconMap } as QuasarUIConfiguration });
 const pinia = createPinia();
 pinia.use(() => ({ router: markRaw(router) }));
 app.use(pinia);
@@ -24,4 +27,5 @@ app.use(i18n);
 installConnectivityHandler();
 applyLoadingDefaults();
 installTemplateHelpers(app);
-app.mount('#q-app');
+// A user who stored Arabic sees Arabic from the first screen on, never English first.
+void loadLocaleMessages(SessionUtil.getLang()).finally(() => app.mount('#q-app'));

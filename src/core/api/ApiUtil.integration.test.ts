@@ -8,6 +8,7 @@ import type { SessionRecord } from '../session/SessionRecord';
 import { router } from '../router/router';
 import { setLocale } from '../i18n/i18n';
 import { sandbox, SEED } from '../../test/sandbox';
+import { TEST_PORTS } from '../../../build/testPorts';
 
 async function signIn(user: { username: string; password: string } = SEED.verifiedUser): Promise<SessionRecord> {
   const answer = await ApiUtil.post<SessionRecord>(ApiEndpoints.AUTHENTICATE, { username: user.username, password: user.password, deviceId: '0000000' });
@@ -190,8 +191,8 @@ describe('stored file URLs', () => {
   it('preview and download URLs name the bucket, file and project; download ends in "&mode=admin" once', async () => {
     const preview = ApiUtil.getAppwriteFileUrl('public', 'car-marker');
     const download = ApiUtil.getAppwriteFileDownloadUrl('contracts', 'contract-1001');
-    expect(preview).toBe('http://127.0.0.1:18788/v1/storage/buckets/public/files/car-marker/preview?project=tovaro');
-    expect(download).toBe('http://127.0.0.1:18788/v1/storage/buckets/contracts/files/contract-1001/download?project=tovaro&mode=admin');
+    expect(preview).toBe(`http://127.0.0.1:${TEST_PORTS.backend}/v1/storage/buckets/public/files/car-marker/preview?project=tovaro`);
+    expect(download).toBe(`http://127.0.0.1:${TEST_PORTS.backend}/v1/storage/buckets/contracts/files/contract-1001/download?project=tovaro&mode=admin`);
     expect((await fetch(download!)).status).toBe(200);
   });
 

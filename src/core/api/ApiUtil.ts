@@ -1,5 +1,5 @@
 import type { AxiosRequestConfig, AxiosResponse } from 'axios';
-import { Account, Client, Storage } from 'appwrite';
+import type { Client } from 'appwrite';
 import { Loading } from 'quasar';
 import { AppConfig } from '../config/AppConfig';
 import { SessionUtil } from '../session/SessionUtil';
@@ -9,6 +9,7 @@ import { StringUtil } from '../util/StringUtil';
 import { logError } from '../log';
 import { canKeepFiles, openFile, openInNewWindow, saveAsDownload, writeAppFile } from '../../platform/files';
 import { httpClient } from './httpClient';
+import { loadBackendSdk } from './backendSdk';
 import { UPLOAD_PREFIX } from './ApiEndpoints';
 
 export interface RequestConfig {
@@ -42,8 +43,8 @@ export class ApiUtil {
   static baseURL: string = AppConfig.apiBaseUrl;
 
   /** A new backend client with endpoint, realtime endpoint, project and the stored JWT. */
-  static getAppwriteClient: () => Client = () => {
-    const client = ApiUtil.newBackendClient();
+  static getAppwriteClient: () => Promise<Client> = async () => {
+    const client = await ApiUtil.newBackendClient();
     const jwt = SessionUtil.getAppwriteToken();
     if (jwt) client.setJWT(jwt);
     return client;
@@ -149,7 +150,8 @@ export class ApiUtil {
 
   /** Opens a backend e-mail session and a JWT for it; stores nothing. */
   static async loginAppwrite(email: string, password: string): Promise<AppwriteLogin> {
-    const account = new Account(ApiUtil.newBackendClient());
+    const { Account } = await loadBackendSdk();
+    const account = new Account(await ApiUtil.newBackendClient());
     const session = await account.createEmailPasswordSession({ email, password });
     const { jwt } = await account.createJWT();
     return { jwt, session: session.$id };
@@ -212,21 +214,20 @@ export class ApiUtil {
     return `${ApiUtil.baseURL}/${path}`;
   }
 
-  private static newBackendClient(): Client {
+  private static async newBackendClient(): Promise<Client> {
+    const { Client } = await loadBackendSdk();
     return new Client()
       .setEndpoint(AppConfig.backendEndpoint)
       .setEndpointRealtime(AppConfig.backendRealtimeEndpoint)
       .setProject(AppConfig.backendProject);
   }
 
+  /** Built as the backend SDK builds it (project only, no JWT), without loading the SDK. */
   private static fileUrl(bucket: StorageBucket, fileId: string, kind: 'preview' | 'download'): string | undefined {
+    if (!fileId || fileId === '.' || fileId === '..') return undefined;
     try {
-      if (!fileId || fileId === '.' || fileId === '..') return undefined;
-      const storage = new Storage(ApiUtil.getAppwriteClient());
-      const raw = kind === 'preview' ? storage.getFilePreview({ bucketId: bucket, fileId }) : storage.getFileDownload({ bucketId: bucket, fileId });
-      const url = new URL(raw);
-      // The SDK adds an empty impersonation key; our URLs carry the project only.
-      if (!url.searchParams.get('impersonateuserid')) url.searchParams.delete('impersonateuserid');
+      const url = new URL(`${AppConfig.backendEndpoint}/storage/buckets/${encodeURIComponent(bucket)}/files/${encodeURIComponent(fileId)}/${kind}`);
+      url.searchParams.set('project', AppConfig.backendProject);
       return url.toString();
     } catch {
       return undefined;

@@ -1,5 +1,4 @@
 import { Loading } from 'quasar';
-import { Account } from 'appwrite';
 import type { AppLocale } from '../i18n/i18n';
 import { LocalStore } from '../storage/LocalStore';
 import { REMEMBER_ME_ENTRY, StorageKeys } from '../storage/StorageKeys';
@@ -11,6 +10,7 @@ import { getSecret, setSecret } from '../../platform/credentialStore';
 import { logError } from '../log';
 import { LogoutFunc } from '../api/LogoutFunc';
 import { ApiUtil } from '../api/ApiUtil';
+import { loadBackendSdk } from '../api/backendSdk';
 import { UserRole } from './userEnums';
 import { sessionChanged } from './sessionSignal';
 import type { RememberedSignIn, SessionRecord, UserProfile } from './SessionRecord';
@@ -348,7 +348,8 @@ async function runSignOut(): Promise<void> {
   const sessionId = SessionUtil.getSessionId();
   if (sessionId) {
     try {
-      await new Account(ApiUtil.getAppwriteClient()).deleteSession({ sessionId });
+      const { Account } = await loadBackendSdk();
+      await new Account(await ApiUtil.getAppwriteClient()).deleteSession({ sessionId });
     } catch {
       // the backend session may already be gone; nothing to do
     }
