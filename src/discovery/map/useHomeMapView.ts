@@ -7,6 +7,8 @@ import type { MapOptions, MapView } from 'src/platform/maps/MapKit';
 export function useHomeMapView(element: Ref<HTMLElement | undefined>, options: () => MapOptions) {
   const view = shallowRef<MapView>();
   let gone = false;
+  // the kit's download starts while the screen is still being set up; the mount below awaits it
+  void loadMapKit().catch(() => undefined);
 
   onMounted(async () => {
     try {
