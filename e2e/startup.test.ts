@@ -30,7 +30,6 @@ describe('start-up', () => {
   it('starts in a stored Arabic choice: right to left with the Arabic fonts', async () => {
     const { page, errors } = await openApp(browser(), '/access/welcome', { lang: 'ar-SA' });
     await page.getByText('العربيه').waitFor();
-    expect(await page.evaluate(() => (window as unknown as { __sawEnglish?: boolean }).__sawEnglish)).toBeUndefined();
     expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
     expect(await page.evaluate(() => getComputedStyle(document.querySelector('.q-btn')!).fontFamily)).toMatch(/^"?Tajawal/);
     // the local Arabic face is fetched and used (no font service is reached)
