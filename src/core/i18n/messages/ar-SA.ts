@@ -521,6 +521,7 @@ const arSA: Record<string, string> = {
   yearsAgo: 'سنوات مضت',
   youHave: 'لديك',
   yourCurrentBalance: 'رصيدك الحالي',
+  yourLocation: 'موقعك',
   yourReservationDate: 'تاريخ حجزك',
   YourReservationWasFor: 'كان حجزك لمدة',
   yourWalletBalance: 'رصيد محفظتك',
