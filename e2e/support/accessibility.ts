@@ -54,7 +54,8 @@ function describeViolation(violation: Result): string {
 
 export async function expectAccessible(page: Page, name?: string): Promise<void> {
   await settle(page);
-  const { violations } = await new AxeBuilder({ page }).disableRules(LEFT_OUT).analyze();
+  // the app draws no frames, and the frame-by-frame mode costs a second page on every check
+  const { violations } = await new AxeBuilder({ page }).disableRules(LEFT_OUT).setLegacyMode(true).analyze();
   const found = violations.filter((violation) => FAILING.has(violation.impact ?? '')).map(describeViolation);
   const screen = await describeScreen(page, name);
   expect.soft(found.length, `accessibility on ${screen}:\n  ${found.join('\n  ')}\n`).toBe(0);
