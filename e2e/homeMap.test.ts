@@ -13,7 +13,7 @@ const PICKUP_PLATES = ['RUA-1234', 'KSA-5521', '0000-000', 'HEL-2025', 'LMN-7788
 const DELIVERY_PLATES = ['RUA-1234', 'LMN-7788', 'NSP-9090', 'DLV-0007'];
 
 // every marker has a name; the user's own is not a car
-const carMarkers = (page: Page) => page.locator('[data-testid="map-marker"][aria-label]:not([aria-label="Your Location"])');
+const carMarkers = (page: Page) => page.locator('[data-testid="map-marker"][aria-label]:not([aria-label="Location"])');
 // the field's attributes land on its input
 const searchField = (page: Page) => page.locator('input[data-testid="car-search"], [data-testid="car-search"] input');
 const listedPlates = (page: Page) => page.locator('[data-testid="car-card"] [data-testid="car-plate"]').allTextContents();

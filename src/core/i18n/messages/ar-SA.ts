@@ -521,7 +521,6 @@ const arSA: Record<string, string> = {
   yearsAgo: 'سنوات مضت',
   youHave: 'لديك',
   yourCurrentBalance: 'رصيدك الحالي',
-  yourLocation: 'موقعك',
   yourReservationDate: 'تاريخ حجزك',
   YourReservationWasFor: 'كان حجزك لمدة',
   yourWalletBalance: 'رصيد محفظتك',

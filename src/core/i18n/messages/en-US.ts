@@ -512,7 +512,6 @@ const enUS: Record<string, string> = {
   yearsAgo: 'Years Ago',
   youHave: 'You have',
   yourCurrentBalance: 'Your current balance',
-  yourLocation: 'Your Location',
   yourReservationDate: 'Your Reservation Date',
   YourReservationWasFor: 'Your reservation was for',
   yourWalletBalance: 'Your Wallet Balance',
