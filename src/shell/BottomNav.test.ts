@@ -61,6 +61,18 @@ describe('BottomNav', () => {
     expect(router.currentRoute.value.path).toBe(RoutePaths.PROMOTION);
   });
 
+  it('follows the stored Tamm status while the page stays', async () => {
+    signIn('EXPIRED');
+    const { tab } = await openBar(RoutePaths.ORDERS);
+    expect(tab('home').classes()).toContain('disabled');
+    SessionUtil.removeStatusTamm();
+    await flushPromises();
+    expect(tab('home').classes()).not.toContain('disabled');
+    SessionUtil.setStatusTamm('EXPIRED');
+    await flushPromises();
+    expect(tab('home').classes()).toContain('disabled');
+  });
+
   it('shows the selected image on the tab of the current path only', async () => {
     signIn();
     const { tabs } = await openBar(RoutePaths.PROMOTION);

@@ -1,19 +1,20 @@
 import { describe, expect, it, vi } from 'vitest';
-import { mount } from '@vue/test-utils';
-import { defineComponent, h, nextTick } from 'vue';
+import { flushPromises, mount } from '@vue/test-utils';
+import { defineComponent, h } from 'vue';
 import type { Client } from 'appwrite';
 import { ApiUtil } from '../api/ApiUtil';
-import { sessionChanged } from '../session/sessionSignal';
+import { useSessionStore } from '../session/sessionStore';
 import { useRealtimeSubscription } from './useRealtimeSubscription';
 
 const CHANNEL = 'screen.channel';
 
-/** Each backend client built is one socket: counts the open ones. */
+/** Counts the subscriptions made on the backend client, and the ones still open. */
 function fakeBackend() {
   const sockets: { open: boolean }[] = [];
   vi.spyOn(ApiUtil, 'getAppwriteClient').mockImplementation(
     () =>
       ({
+        setJWT: vi.fn(),
         subscribe: vi.fn(() => {
           const socket = { open: true };
           sockets.push(socket);
@@ -41,14 +42,14 @@ describe('useRealtimeSubscription', () => {
     const screen = mountScreen();
     expect([backend.built(), backend.open()]).toEqual([1, 1]);
 
-    sessionChanged();
-    await nextTick();
+    useSessionStore().setAppwriteToken(`jwt-${backend.built()}`);
+    await flushPromises();
     expect([backend.built(), backend.open()]).toEqual([2, 1]);
 
     screen.unmount();
     expect(backend.open()).toBe(0);
-    sessionChanged();
-    await nextTick();
+    useSessionStore().setAppwriteToken(`jwt-${backend.built()}`);
+    await flushPromises();
     expect([backend.built(), backend.open()]).toEqual([2, 0]);
   });
 });
