@@ -25,6 +25,19 @@ function promotions(now: number): Row[] {
   }));
 }
 
+// The wallet log, payments and saved cards keep their times relative to the reset.
+function walletCollections(now: number): Array<[string, Row[]]> {
+  const seed = readSeed<Record<'wallets' | 'walletTransactions' | 'transactions' | 'savedCards', Relative<'daysAgo'>[]>>('wallet.json');
+  const dated = (rows: Relative<'daysAgo'>[]) => rows.map(({ daysAgo, ...row }) => ({ ...row, createdAt: daysFrom(now, -(daysAgo ?? 0)) }));
+  return [
+    ['wallets', seed.wallets],
+    ['walletTransactions', dated(seed.walletTransactions)],
+    ['transactions', dated(seed.transactions)],
+    ['savedCards', dated(seed.savedCards)],
+    ['refundOrders', []],
+  ];
+}
+
 /** Seed rows by collection; `users` comes from the state itself (it keeps the passwords beside them). */
 export function seedCollections(now: number, env: NodeJS.ProcessEnv = process.env): Array<[string, Row[]]> {
   const reviews = readSeed<{ reviews: Row[]; attachments: Row[] }>('reviews.json');
@@ -40,6 +53,7 @@ export function seedCollections(now: number, env: NodeJS.ProcessEnv = process.en
     ['nafathRequests', []],
     ['oneTimeCodes', []],
     ['places', readSeed<Row[]>('gazetteer.json')],
+    ...walletCollections(now),
     ...carSeedCollections(env),
   ];
 }

@@ -52,6 +52,20 @@ export const COLLECTIONS: readonly CollectionDef[] = [
   // What a reader may learn of another user: the name and the picture.
   { name: 'publicUsers', viewOf: 'users', fields: ['id', 'firstName', 'lastName', 'firstNameAr', 'lastNameAr', 'profileImage'] },
   ...CAR_COLLECTIONS,
+  { name: 'wallets', fields: ['id', 'user', 'balance'] },
+  {
+    name: 'walletTransactions',
+    fields: ['id', 'user', 'amount', 'transaction', 'createdAt'],
+    relations: { transactionData: { collection: 'transactions', localKey: 'transaction' } },
+    aliases: TIMESTAMP_ALIASES,
+  },
+  {
+    name: 'transactions',
+    fields: ['id', 'user', 'checkoutId', 'paymentBrand', 'amount', 'saveCard', 'status', 'createdAt'],
+    aliases: TIMESTAMP_ALIASES,
+  },
+  { name: 'savedCards', fields: ['id', 'user', 'cardType', 'cardNumber', 'isDefault', 'createdAt'], aliases: TIMESTAMP_ALIASES },
+  { name: 'refundOrders', fields: ['id', 'user', 'name', 'iban', 'amount', 'bic', 'address1', 'address2', 'createdAt'], aliases: TIMESTAMP_ALIASES },
 ];
 
 export const LIST_ENDPOINTS: readonly ListEndpoint[] = [
@@ -67,4 +81,6 @@ export const LIST_ENDPOINTS: readonly ListEndpoint[] = [
   { endpoint: ApiEndpoints.PROMOTION, collection: 'promotions', access: 'public', defaultOrder: NEWEST_FIRST },
   { endpoint: ApiEndpoints.REVIEW, collection: 'reviews', access: 'public', defaultOrder: NEWEST_FIRST },
   ...CAR_LIST_ENDPOINTS,
+  { endpoint: ApiEndpoints.WALLET_TRANSACTION, collection: 'walletTransactions', access: 'owner', ownerField: 'user', defaultOrder: NEWEST_FIRST },
+  { endpoint: ApiEndpoints.SAVED_CARDS, collection: 'savedCards', access: 'owner', ownerField: 'user', defaultOrder: NEWEST_FIRST },
 ];

@@ -15,6 +15,7 @@ import { registerPasswords } from './passwords';
 import { registerReviews } from './reviews';
 import { registerSignup } from './signup';
 import { MAX_UPLOAD_BYTES, registerUpload } from './upload';
+import { registerWallet } from './wallet';
 
 export { REST_BASE } from './context';
 
@@ -32,6 +33,7 @@ const MODULES: readonly RestModule[] = [
   registerNafath,
   registerSignup,
   registerPasswords,
+  registerWallet,
   registerLists,
 ];
 
