@@ -70,7 +70,7 @@ describe.each(LOOKS)('accessibility in %s', (_, looks) => {
     await expectAccessible(page);
     await visit(page, '/offline', '.offline-page');
     await expectAccessible(page);
-    await visit(page, '/privacy', '[data-testid="placeholder-page"]');
+    await visit(page, '/privacy', '[data-testid="content-text"] h3');
     await expectAccessible(page);
   });
 

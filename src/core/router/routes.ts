@@ -6,9 +6,9 @@ import { reservationRedirectGuard } from './reservationRedirectGuard';
 const Placeholder = () => import('../../shell/PlaceholderPage.vue');
 
 const contentPages = (named: boolean): RouteRecordRaw[] => [
-  { path: RoutePaths.PRIVACY_POLICY, ...(named && { name: 'PRIVACY_POLICY' }), component: Placeholder, meta: { requiresAuth: false } },
-  { path: RoutePaths.ABOUT, ...(named && { name: 'ABOUT' }), component: Placeholder, meta: { requiresAuth: false } },
-  { path: RoutePaths.TERMS_AND_CONDITIONS, ...(named && { name: 'TERMS_AND_CONDITIONS' }), component: Placeholder, meta: { requiresAuth: false } },
+  { path: RoutePaths.PRIVACY_POLICY, ...(named && { name: 'PRIVACY_POLICY' }), component: () => import('../../access/content/PrivecyPolicyPage.vue'), meta: { requiresAuth: false } },
+  { path: RoutePaths.ABOUT, ...(named && { name: 'ABOUT' }), component: () => import('../../access/content/AboutPage.vue'), meta: { requiresAuth: false } },
+  { path: RoutePaths.TERMS_AND_CONDITIONS, ...(named && { name: 'TERMS_AND_CONDITIONS' }), component: () => import('../../access/content/TermsAndConditionsPage.vue'), meta: { requiresAuth: false } },
 ];
 
 const signedIn = { requiresAuth: true };
@@ -29,9 +29,9 @@ export const routes: RouteRecordRaw[] = [
       { path: RoutePaths.PAGES, name: 'PAGES', component: () => import('../../discovery/static/CarPageii.vue'), meta: signedIn },
       { path: RoutePaths.NOTIFICATIONS, name: 'NOTIFICATIONS', component: Placeholder, meta: signedIn },
       { path: RoutePaths.PROMOTION, name: 'PROMOTION', component: () => import('../../discovery/promotions/PromotionPage.vue'), meta: signedIn },
-      { path: RoutePaths.ACCOUNT, name: 'ACCOUNT', component: Placeholder, meta: signedIn },
+      { path: RoutePaths.ACCOUNT, name: 'ACCOUNT', component: () => import('../../access/account/AccountPage.vue'), meta: signedIn },
       { path: RoutePaths.CHANGE_PASSWORD, name: 'CHANGE_PASSWORD', component: () => import('../../access/password/ChangePasswordPage.vue'), meta: signedIn },
-      { path: RoutePaths.PARTNER, name: 'PARTNER', component: Placeholder },
+      { path: RoutePaths.PARTNER, name: 'PARTNER', component: () => import('../../access/partner/PartnerApplicationPage.vue') },
       { path: RoutePaths.NAFATH, name: 'NAFATH', component: () => import('../../access/nafath/NafathPage.vue'), meta: signedIn },
       { path: RoutePaths.OTP_VALIDATION, name: 'OTP_VALIDATION', component: () => import('../../access/nafath/OtpValidationPage.vue'), meta: signedIn },
       { path: RoutePaths.SUPPORT, name: 'SUPPORT', component: Placeholder, meta: signedIn },
@@ -43,10 +43,10 @@ export const routes: RouteRecordRaw[] = [
       { path: RoutePaths.SUMMARY_RESERVATION, name: 'SUMMARY_RESERVATION', component: Placeholder, meta: signedIn },
       { path: RoutePaths.TAMM_AUTH, name: 'TAMM_AUTH', component: Placeholder, meta: signedIn },
       { path: RoutePaths.WALLET, name: 'WALLET', component: () => import('../../booking/wallet/WalletPage.vue'), meta: signedIn },
-      { path: RoutePaths.PROFILE, name: 'PROFILE', component: Placeholder, meta: signedIn },
+      { path: RoutePaths.PROFILE, name: 'PROFILE', component: () => import('../../access/profile/ProfilePage.vue'), meta: signedIn },
       { path: RoutePaths.PAYMENT_METHODS, name: 'PAYMENT_METHODS', component: () => import('../../booking/cards/PaymentPage.vue'), meta: signedIn },
       ...contentPages(true),
-      { path: RoutePaths.FAQ, name: 'FAQ', component: Placeholder },
+      { path: RoutePaths.FAQ, name: 'FAQ', component: () => import('../../access/content/FaqPage.vue') },
       { path: RoutePaths.RATE, name: 'RatingPage', component: () => import('../../discovery/reviews/RatePage.vue') },
       { path: RoutePaths.OFFLINE, name: 'OFFLINE', component: () => import('../../shell/OfflinePage.vue') },
       { path: RoutePaths.TRIP_MESSAGE, name: 'TRIP_MESSAGE', component: Placeholder },
