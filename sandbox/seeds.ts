@@ -52,6 +52,7 @@ export function seedCollections(now: number, env: NodeJS.ProcessEnv = process.en
     ['reviewMarks', []],
     ['nafathRequests', []],
     ['oneTimeCodes', []],
+    ['partnerApplications', []],
     ['places', readSeed<Row[]>('gazetteer.json')],
     ...walletCollections(now),
     ...carSeedCollections(env),

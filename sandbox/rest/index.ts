@@ -11,6 +11,7 @@ import { ListEngine } from './listQuery';
 import { registerLists } from './listRoutes';
 import { registerLocation } from './location';
 import { registerNafath } from './nafath';
+import { registerPartnerApplications } from './partnerApplications';
 import { registerPasswords } from './passwords';
 import { registerReviews } from './reviews';
 import { registerSignup } from './signup';
@@ -33,6 +34,7 @@ const MODULES: readonly RestModule[] = [
   registerNafath,
   registerSignup,
   registerPasswords,
+  registerPartnerApplications,
   registerWallet,
   registerLists,
 ];
