@@ -11,6 +11,8 @@ export interface ProfileRow {
   date?: boolean;
   /** The icon opens a calendar; a picked day changes only what this screen shows. */
   picker?: boolean;
+  /** Written left to right in both languages (the "+" of a mobile number stays in front). */
+  ltr?: boolean;
 }
 
 const NAME = 'account_circle';
@@ -23,8 +25,8 @@ export const PROFILE_ROWS: readonly ProfileRow[] = [
   { label: 'lastNameAr', field: 'lastNameAr', icon: NAME },
   { label: 'lastNameEn', field: 'lastName', icon: NAME },
   { label: 'nationality', field: 'nationality', icon: NAME },
-  { label: 'email', field: 'email', icon: 'email', always: true },
-  { label: 'mobile', field: 'mobile', icon: 'smartphone', always: true },
+  { label: 'email', field: 'email', icon: 'email', always: true, ltr: true },
+  { label: 'mobile', field: 'mobile', icon: 'smartphone', always: true, ltr: true },
   { label: 'gender', field: 'gender', icon: 'person' },
   { label: 'joinDate', field: 'createdAt', icon: 'event', always: true, date: true, picker: true },
   { label: 'nationalId', field: 'nationalId', icon: 'fact_check' },
