@@ -4,6 +4,14 @@ import type { LogEntry } from './state';
 /** One entry of the request log; status 0 is a dropped connection, 101 a realtime socket. */
 export type LoggedRequest = LogEntry & { headers: Record<string, string> };
 
+/** What a test asks of the delay control: the next `times` (1) requests whose path contains `path` answer after `ms`. */
+export interface DelayRequest {
+  path: string;
+  ms: number;
+  method?: string;
+  times?: number;
+}
+
 /** What a test asks of the fail control; the sandbox fills in the defaults. */
 export interface FailRequest {
   path: string;
@@ -33,6 +41,8 @@ export function sandboxControl(controlUrl: string) {
     requests: async (server?: 'rest' | 'backend') => (await control(`requests${server ? `?server=${server}` : ''}`)) as LoggedRequest[],
     clearRequests: () => control('requests', { method: 'DELETE' }),
     clearFailures: () => control('fail', { method: 'DELETE' }),
+    delay: (rule: DelayRequest) => control('delay', { method: 'POST', body: JSON.stringify(rule) }),
+    clearDelays: () => control('delay', { method: 'DELETE' }),
     health: () => control('health'),
     /** Change fields of a seeded record, e.g. patchRecord('users', id, { isVerified: true }). */
     patchRecord: (collection: string, id: string, changes: Record<string, unknown>) =>

@@ -105,6 +105,8 @@ export async function createServer(opts: ServerOptions): Promise<FastifyInstance
 
   // After parsing, so the log shows the body of a request that was made to fail.
   app.addHook('preHandler', async (request, reply) => {
+    const delay = state.takeDelay(request.method, requestPath(request));
+    if (delay) await new Promise((resolve) => setTimeout(resolve, delay.ms));
     const rule = state.takeFailure(request.method, requestPath(request));
     if (!rule) return;
     if (rule.drop) {

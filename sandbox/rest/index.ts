@@ -4,6 +4,7 @@ import multipart from '@fastify/multipart';
 import { createServer } from '../http';
 import type { SandboxState } from '../state';
 import { registerAccount } from './account';
+import { registerBooking } from './booking';
 import { COLLECTIONS } from './collections';
 import type { RestContext, RestModule } from './context';
 import { registerCars } from './cars';
@@ -28,6 +29,7 @@ const MODULES: readonly RestModule[] = [
   registerCars,
   registerReviews,
   registerNafath,
+  registerBooking,
   registerLists,
 ];
 

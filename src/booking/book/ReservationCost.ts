@@ -14,7 +14,8 @@ export interface ReservationCostRequest {
   dateTo: number;
   /** Equal to `dateFrom`. */
   datePickup: number;
-  reservationFeeType: ReservationFeeType;
+  /** Empty when the car offers no rental type. */
+  reservationFeeType: ReservationFeeType | '';
   /** The plan's price per unit of the chosen insurance; 0 when the plan has none. */
   insuranceCharge: number;
   additionalServices: AdditionalServicesChoice;

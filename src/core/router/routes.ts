@@ -36,7 +36,7 @@ export const routes: RouteRecordRaw[] = [
       { path: RoutePaths.OTP_VALIDATION, name: 'OTP_VALIDATION', component: () => import('../../access/nafath/OtpValidationPage.vue'), meta: signedIn },
       { path: RoutePaths.SUPPORT, name: 'SUPPORT', component: Placeholder, meta: signedIn },
       { path: RoutePaths.CAR_DETAILS, name: 'CAR_DETAILS', component: () => import('../../discovery/details/CarDetailsPage.vue'), meta: open },
-      { path: RoutePaths.CAR_BOOKING, name: 'CarBooking', component: Placeholder, meta: signedIn },
+      { path: RoutePaths.CAR_BOOKING, name: 'CarBooking', component: () => import('../../booking/book/CarBookingPage.vue'), meta: signedIn },
       { path: RoutePaths.CAR_REVIEWS, name: 'CAR_REVIEWS', component: () => import('../../discovery/reviews/CarReviewsPage.vue'), meta: signedIn },
       { path: RoutePaths.CAR_TRACK, name: 'CAR_TRACK', component: Placeholder, meta: signedIn },
       { path: RoutePaths.END_TRIP, name: 'END_TRIP', component: Placeholder, meta: signedIn },
