@@ -40,7 +40,7 @@ export const routes: RouteRecordRaw[] = [
       { path: RoutePaths.CAR_REVIEWS, name: 'CAR_REVIEWS', component: () => import('../../discovery/reviews/CarReviewsPage.vue'), meta: signedIn },
       { path: RoutePaths.CAR_TRACK, name: 'CAR_TRACK', component: Placeholder, meta: signedIn },
       { path: RoutePaths.END_TRIP, name: 'END_TRIP', component: () => import('../../trips/running/EndTripPage.vue'), meta: signedIn },
-      { path: RoutePaths.SUMMARY_RESERVATION, name: 'SUMMARY_RESERVATION', component: Placeholder, meta: signedIn },
+      { path: RoutePaths.SUMMARY_RESERVATION, name: 'SUMMARY_RESERVATION', component: () => import('../../booking/summary/SummaryOfReservationDetails.vue'), meta: signedIn },
       { path: RoutePaths.TAMM_AUTH, name: 'TAMM_AUTH', component: Placeholder, meta: signedIn },
       { path: RoutePaths.WALLET, name: 'WALLET', component: Placeholder, meta: signedIn },
       { path: RoutePaths.PROFILE, name: 'PROFILE', component: Placeholder, meta: signedIn },
