@@ -1,4 +1,4 @@
-import { createApp, markRaw } from 'vue';
+import { createApp } from 'vue';
 import { createPinia } from 'pinia';
 import { BottomSheet, Dialog, Loading, Notify, Quasar } from 'quasar';
 import '@quasar/extras/material-icons/material-icons.css';
@@ -12,12 +12,13 @@ import { i18n } from './core/i18n/i18n';
 import { installTemplateHelpers } from './core/boot/templateHelpers';
 import { applyLoadingDefaults } from './core/boot/loadingDefaults';
 import { installConnectivityHandler } from './core/boot/connectivity';
+import { installSessionFlow } from './core/boot/installSessionFlow';
 
 const app = createApp(App);
+// The state store first: the session store in it is read by nearly every step below.
+app.use(createPinia());
 app.use(Quasar, { plugins: { Notify, Loading, Dialog, BottomSheet } });
-const pinia = createPinia();
-pinia.use(() => ({ router: markRaw(router) }));
-app.use(pinia);
+installSessionFlow(router);
 app.use(installRouteGuards(router));
 // Localisation first: the config step below looks texts up.
 app.use(i18n);

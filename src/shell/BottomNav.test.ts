@@ -6,7 +6,7 @@ import { NotificationState } from 'src/core/realtime/liveState';
 import { SessionUtil } from 'src/core/session/SessionUtil';
 import { RoutePaths } from 'src/core/router/RoutePaths';
 import BottomNav from './BottomNav.vue';
-import { testRouter } from './testRouter';
+import { testRouter } from 'src/test/testRouter';
 
 const PATHS = [RoutePaths.HOME, RoutePaths.ORDERS, RoutePaths.PROMOTION, RoutePaths.ACCOUNT, RoutePaths.LOGIN];
 
@@ -59,6 +59,18 @@ describe('BottomNav', () => {
     await tab('promotion').trigger('click');
     await flushPromises();
     expect(router.currentRoute.value.path).toBe(RoutePaths.PROMOTION);
+  });
+
+  it('follows the stored Tamm status while the page stays', async () => {
+    signIn('EXPIRED');
+    const { tab } = await openBar(RoutePaths.ORDERS);
+    expect(tab('home').classes()).toContain('disabled');
+    SessionUtil.removeStatusTamm();
+    await flushPromises();
+    expect(tab('home').classes()).not.toContain('disabled');
+    SessionUtil.setStatusTamm('EXPIRED');
+    await flushPromises();
+    expect(tab('home').classes()).toContain('disabled');
   });
 
   it('shows the selected image on the tab of the current path only', async () => {

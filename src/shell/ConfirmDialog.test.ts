@@ -37,7 +37,7 @@ describe('ConfirmDialog', () => {
 
   it('the top cancel button closes without an answer', async () => {
     const { wrapper, tap } = await openDialog();
-    await tap('.confirm-dialog__close');
+    await tap('.confirm-dialog .bottom-sheet__close');
     expect(wrapper.emitted('confirm')).toBeUndefined();
     expect(wrapper.emitted('update:modelValue')).toEqual([[false]]);
   });

@@ -4,7 +4,7 @@ import { h } from 'vue';
 import { QLayout, QPageContainer } from 'quasar';
 import { ConnectionEventBus } from 'src/core/connection/ConnectionEventBus';
 import OfflinePage from './OfflinePage.vue';
-import { testRouter } from './testRouter';
+import { testRouter } from 'src/test/testRouter';
 
 afterEach(() => ConnectionEventBus.setConnected(false));
 

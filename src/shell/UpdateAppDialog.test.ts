@@ -3,7 +3,7 @@ import { flushPromises, mount } from '@vue/test-utils';
 import { ApiUtil } from 'src/core/api/ApiUtil';
 import { RoutePaths } from 'src/core/router/RoutePaths';
 import UpdateAppDialog from './UpdateAppDialog.vue';
-import { testRouter } from './testRouter';
+import { testRouter } from 'src/test/testRouter';
 
 // 23:30 UTC is already the next day in Saudi Arabia; the stored day follows UTC.
 const LATE_EVENING = Date.UTC(2026, 2, 1, 23, 30);

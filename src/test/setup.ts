@@ -2,15 +2,23 @@ import { beforeEach } from 'vitest';
 import { config } from '@vue/test-utils';
 import { BottomSheet, Dialog, Loading, Notify, Quasar } from 'quasar';
 import { createApp } from 'vue';
+import { createPinia, setActivePinia } from 'pinia';
 import { i18n } from 'src/core/i18n/i18n';
 import { installTemplateHelpers } from 'src/core/boot/templateHelpers';
+import { installSessionFlow } from 'src/core/boot/installSessionFlow';
+import { router } from 'src/core/router/router';
 
 // Quasar's plugins (toasts, loading) are used outside components too, so install them once
 // on a throw-away app; mounted components get the same plugins through test-utils.
 const plugins = { Notify, Loading, Dialog, BottomSheet };
 createApp({}).use(Quasar, { plugins });
 config.global.plugins = [[Quasar, { plugins }], i18n, { install: installTemplateHelpers }];
+// Wired as start-up wires the app, so a 401 or a lost network acts on the app's own router.
+installSessionFlow(router);
 
+// Each test starts with empty storage and a session store freshly read from it.
+setActivePinia(createPinia());
 beforeEach(() => {
   localStorage.clear();
+  setActivePinia(createPinia());
 });

@@ -261,7 +261,7 @@ describe('from the home map', () => {
 
   it.each([
     ['"skip" leads home', '.verification-dialog__skip', 1],
-    ['the close mark only closes', '.verification-dialog__close', 0],
+    ['the close mark only closes', '.verification-dialog .bottom-sheet__close', 0],
   ])('%s and closes the prompt', async (_, button, pushes) => {
     const { open, verification } = await openDialogs();
     await tap(document.querySelector(button));
@@ -275,7 +275,7 @@ describe('from the home map', () => {
     await tap(document.querySelector('.verification-dialog__verify'));
     await typeNationalId(NATIONAL_ID);
     (document.querySelector('.national-id-dialog__verify') as HTMLElement).click();
-    (document.querySelector('.national-id-dialog__close') as HTMLElement).click();
+    (document.querySelector('.national-id-dialog .bottom-sheet__close') as HTMLElement).click();
     await settle();
     expect(await restCalls('nafath/verification')).toHaveLength(1);
     expect(open.nationalId).toBe(false);

@@ -1,7 +1,7 @@
 // The two Nafath steps that the verification page and the home map's dialogs share: each covers
 // the screen while it runs and toasts its own outcome. An answer that no longer counts
 // (`isCurrent` false: the screen closed meanwhile) changes nothing.
-import { Loading } from 'quasar';
+import { withLoading } from 'src/core/loading/withLoading';
 import { SessionUtil } from 'src/core/session/SessionUtil';
 import { NotifyUtil } from 'src/core/notify/NotifyUtil';
 import { StringUtil } from 'src/core/util/StringUtil';
@@ -9,20 +9,11 @@ import { IsVerifiedFunc } from 'src/shell/layouts/IsVerifiedFunc';
 import { NafathVerificationFunc, type NafathRandom } from './NafathVerificationFunc';
 import { isNafathCompleted, NafathStatusFunc } from './NafathStatusFunc';
 
-async function coveringScreen<T>(task: () => Promise<T>): Promise<T> {
-  Loading.show();
-  try {
-    return await task();
-  } finally {
-    Loading.hide();
-  }
-}
-
 const toastError = (key: string) => NotifyUtil.error({ message: StringUtil.translate(key) });
 
 /** Starts a verification: the number to confirm, or undefined after a failure (toasted, flag cleared). */
 export function startNafathVerification(nationalId: string, isCurrent: () => boolean): Promise<{ random: NafathRandom } | undefined> {
-  return coveringScreen(async () => {
+  return withLoading(async () => {
     try {
       const random = await new NafathVerificationFunc().executeAsync({ nationalId });
       return isCurrent() ? { random } : undefined;
@@ -41,7 +32,7 @@ export function startNafathVerification(nationalId: string, isCurrent: () => boo
  * comes from the server; a failed refresh leaves it as it was (the REST client has toasted it).
  */
 export function checkNafathStatus(isCurrent: () => boolean): Promise<boolean> {
-  return coveringScreen(async () => {
+  return withLoading(async () => {
     let answer: unknown;
     try {
       answer = await new NafathStatusFunc().executeAsync();

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Loading, Notify } from 'quasar';
 import { ApiUtil } from './ApiUtil';
 import { ApiEndpoints } from './ApiEndpoints';
+import { serverMessageOf } from './ApiError';
 import { SessionUtil } from '../session/SessionUtil';
 import type { SessionRecord } from '../session/SessionRecord';
 import { router } from '../router/router';
@@ -97,6 +98,15 @@ describe('failure filter and error forms', () => {
     await sandbox.fail({ path: ApiEndpoints.CONTENT, status: 404, message: 'No content () here()' });
     await expect(ApiUtil.get(ApiEndpoints.CONTENT)).rejects.toThrow('404 - Not Found');
     expect(toasts()).toEqual(['No content  here']);
+  });
+
+  it.each([
+    ['keeps the server\'s message as sent', { message: 'Identity does not match ()' }, 'Identity does not match ()'],
+    ['has none when the server\'s message is empty', { message: '' }, undefined],
+  ])('a rejected request %s', async (_, rule, kept) => {
+    await sandbox.fail({ path: ApiEndpoints.CONTENT, status: 400, ...rule });
+    const error = await ApiUtil.get(ApiEndpoints.CONTENT).catch((e: unknown) => e);
+    expect([(error as Error).message, serverMessageOf(error)]).toEqual(['400 - Bad Request', kept]);
   });
 
   it('a dropped connection: the offline text, the offline page, "No response received"', async () => {

@@ -1,4 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { mount } from '@vue/test-utils';
+import { h, nextTick } from 'vue';
 import { SessionUtil } from './SessionUtil';
 import type { SessionRecord } from './SessionRecord';
 
@@ -167,5 +169,31 @@ describe('settings', () => {
     expect(await SessionUtil.getRememberMe()).toEqual({ username: 'sara@tovaro.test', password: 'Secret#1' });
     expect(JSON.stringify({ ...localStorage })).not.toContain('Secret#1');
     expect(document.cookie).not.toContain('Secret');
+  });
+});
+
+describe('screens follow the stored session', () => {
+  it.each([
+    ['the verified flag', () => SessionUtil.isVerified(), () => SessionUtil.setUserVerified(true), 'false', 'true'],
+    ['the user record', () => SessionUtil.getUserFullName(), () => SessionUtil.setMetadata({ firstName: 'Mona', lastName: 'Saleh', role: 'USER' }), 'Sara Ali', 'Mona Saleh'],
+    ['the reservation id', () => SessionUtil.getUserReservation(), () => SessionUtil.setUserReservation('r7'), 'undefined', 'r7'],
+    ['a reservation flag', () => SessionUtil.getIsCarDelivered(), () => SessionUtil.setIsCarDelivered(true), 'undefined', 'true'],
+    ['the sign-in', () => SessionUtil.isLoggedIn(), () => SessionUtil.clearSignIn(), 'true', 'false'],
+  ])('%s re-renders a screen that shows it', async (_, read, change, before, after) => {
+    SessionUtil.login(answer('USER'));
+    const wrapper = mount(() => h('span', String(read())));
+    expect(wrapper.text()).toBe(before);
+    change();
+    await nextTick();
+    expect(wrapper.text()).toBe(after);
+  });
+
+  it('a changed copy of the record changes nothing stored', () => {
+    SessionUtil.login(answer('USER'));
+    const copy = SessionUtil.getData()!;
+    copy.metadata!.firstName = 'Changed';
+    copy.isCarDelivered = true;
+    expect(SessionUtil.getUserFullName()).toBe('Sara Ali');
+    expect(SessionUtil.getIsCarDelivered()).toBeUndefined();
   });
 });

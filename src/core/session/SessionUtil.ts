@@ -1,38 +1,34 @@
-import { Loading } from 'quasar';
-import { Account } from 'appwrite';
 import type { AppLocale } from '../i18n/i18n';
 import { LocalStore } from '../storage/LocalStore';
 import { REMEMBER_ME_ENTRY, StorageKeys } from '../storage/StorageKeys';
-import { StringUtil } from '../util/StringUtil';
-import { NotifyUtil } from '../notify/NotifyUtil';
-import { RoutePaths } from '../router/RoutePaths';
-import { router } from '../router/router';
+import { uuidv4 } from '../util/uuid';
 import { getSecret, setSecret } from '../../platform/credentialStore';
-import { logError } from '../log';
-import { LogoutFunc } from '../api/LogoutFunc';
-import { ApiUtil } from '../api/ApiUtil';
-import { UserRole } from './userEnums';
-import { sessionChanged } from './sessionSignal';
+import { isSessionRole } from './userEnums';
+import { useSessionStore } from './sessionStore';
 import type { RememberedSignIn, SessionRecord, UserProfile } from './SessionRecord';
 import type { ContentEntry } from '../content/ContentEntry';
 
 const THIRTY_DAYS_MS = 2_592_000_000;
 const DIGITS_ONLY = /^\d+$/;
 
-// Keys that a sign-out removes; "seesionId" and the small settings stay on purpose.
-const SIGN_OUT_KEYS = [
-  StorageKeys.TOKEN,
-  StorageKeys.APPWRITE_TOKEN,
-  StorageKeys.DATA,
-  StorageKeys.COOKIE_FALLBACK,
-  StorageKeys.CONTENT,
-  StorageKeys.TOKEN_AT,
-] as const;
-
 type RecordFlag = 'isDeliveryReservation' | 'isCarDelivered' | 'reservationStatus' | 'isReplacementCarDelivered' | 'replacementCar';
 type ProfileFlag = 'reservation' | 'tammStatus';
 
-let signingOut: Promise<void> | undefined;
+/**
+ * What signing in and out does beyond storage (requests, toasts, navigation). The session flow
+ * attaches itself at start-up; this store stays below everything that flow needs.
+ */
+export interface SessionFlow {
+  login(answer: SessionRecord): void;
+  logout(): Promise<void>;
+}
+
+let flow: SessionFlow | undefined;
+
+function attachedFlow(): SessionFlow {
+  if (!flow) throw new Error('The session flow is not started');
+  return flow;
+}
 
 export class SessionUtil {
   static readonly TOKEN = StorageKeys.TOKEN;
@@ -47,52 +43,50 @@ export class SessionUtil {
 
   /** Signed in for 30 days from the sign-in time, and only while a token is stored. */
   static isLoggedIn(): boolean {
-    const at = LocalStore.get<unknown>(StorageKeys.TOKEN_AT);
+    const at = useSessionStore().tokenAt;
     if (typeof at !== 'string' || !DIGITS_ONLY.test(at)) return false;
     if (Number(at) + THIRTY_DAYS_MS < Date.now()) return false;
     return !!SessionUtil.getToken();
   }
 
   static isValidRole(role: unknown): boolean {
-    return role === UserRole.USER || role === UserRole.DRIVER;
+    return isSessionRole(role);
+  }
+
+  static attachFlow(next: SessionFlow): void {
+    flow = next;
   }
 
   /** Keeps a sign-in answer; an answer whose role may not hold a session signs out instead. */
   static login(answer: SessionRecord): void {
-    if (!SessionUtil.isValidRole(answer?.metadata?.role)) {
-      void SessionUtil.logout();
-      return;
-    }
-    LocalStore.set(StorageKeys.TOKEN, answer.access_token ?? answer.accessToken);
-    LocalStore.set(StorageKeys.TOKEN_AT, String(Date.now()));
-    LocalStore.set(StorageKeys.DATA, answer);
-    LocalStore.set(StorageKeys.APPWRITE_TOKEN, answer.appwriteToken);
-    LocalStore.set(StorageKeys.SESSION_ID, answer.sessionId);
-    sessionChanged();
+    attachedFlow().login(answer);
   }
 
-  /**
-   * Ends the REST and backend sessions and shows the login page. Never fails. Calls that arrive
-   * while a sign-out runs (several 401 answers at once) share it instead of starting another.
-   */
+  /** Ends the REST and backend sessions and shows the login page. Never fails. */
   static logout(): Promise<void> {
-    signingOut ??= runSignOut().finally(() => {
-      signingOut = undefined;
-    });
-    return signingOut;
+    return attachedFlow().logout();
+  }
+
+  /** Stores a sign-in answer in the five sign-in keys; the role check is the caller's. */
+  static keepSignIn(answer: SessionRecord): void {
+    useSessionStore().keepSignIn(answer, Date.now());
+  }
+
+  /** Removes the sign-in keys; the small settings and "seesionId" stay. */
+  static clearSignIn(): void {
+    useSessionStore().clearSignIn();
   }
 
   static getToken(): string | undefined {
-    return nonEmptyText(LocalStore.get(StorageKeys.TOKEN));
+    return nonEmptyText(useSessionStore().token);
   }
 
   static getAppwriteToken(): string | undefined {
-    return nonEmptyText(LocalStore.get(StorageKeys.APPWRITE_TOKEN));
+    return nonEmptyText(useSessionStore().appwriteToken);
   }
 
   static setAppwriteToken(jwt: string): void {
-    LocalStore.set(StorageKeys.APPWRITE_TOKEN, jwt);
-    sessionChanged();
+    useSessionStore().setAppwriteToken(jwt);
   }
 
   static getSessionId(): string | undefined {
@@ -103,20 +97,20 @@ export class SessionUtil {
     LocalStore.set(StorageKeys.SESSION_ID, id);
   }
 
+  /** A copy of the stored record: changing it changes nothing until it is set again. */
   static getData(): SessionRecord | undefined {
-    const data = LocalStore.get<unknown>(StorageKeys.DATA);
-    return data && typeof data === 'object' && !Array.isArray(data) ? (data as SessionRecord) : undefined;
+    const record = useSessionStore().record;
+    return record && (JSON.parse(JSON.stringify(record)) as SessionRecord);
   }
 
   static setData(record: SessionRecord): void {
-    LocalStore.set(StorageKeys.DATA, record);
+    useSessionStore().setRecord(record);
   }
 
   static setMetadata(profile: UserProfile): void {
-    const data = SessionUtil.getData();
-    if (!data) return;
-    data.metadata = JSON.parse(JSON.stringify(profile)) as UserProfile;
-    SessionUtil.setData(data);
+    const record = useSessionStore().record;
+    if (!record) return;
+    SessionUtil.setData({ ...record, metadata: profile });
   }
 
   // ---- the user ----
@@ -174,7 +168,7 @@ export class SessionUtil {
   }
 
   static getIsDeliveryReservation(): boolean | null | undefined {
-    return SessionUtil.getData()?.isDeliveryReservation;
+    return useSessionStore().record?.isDeliveryReservation;
   }
   static setIsDeliveryReservation(flag: boolean): void {
     SessionUtil.updateRecord('isDeliveryReservation', flag);
@@ -184,7 +178,7 @@ export class SessionUtil {
   }
 
   static getIsCarDelivered(): boolean | null | undefined {
-    return SessionUtil.getData()?.isCarDelivered;
+    return useSessionStore().record?.isCarDelivered;
   }
   static setIsCarDelivered(flag: boolean): void {
     SessionUtil.updateRecord('isCarDelivered', flag);
@@ -194,7 +188,7 @@ export class SessionUtil {
   }
 
   static getReservationStatus(): string | null | undefined {
-    return SessionUtil.getData()?.reservationStatus;
+    return useSessionStore().record?.reservationStatus;
   }
   static setReservationStatus(status: string): void {
     SessionUtil.updateRecord('reservationStatus', status);
@@ -204,7 +198,7 @@ export class SessionUtil {
   }
 
   static getIsReplacementCarDelivered(): boolean | null | undefined {
-    return SessionUtil.getData()?.isReplacementCarDelivered;
+    return useSessionStore().record?.isReplacementCarDelivered;
   }
   static setIsReplacementCarDelivered(flag: boolean): void {
     SessionUtil.updateRecord('isReplacementCarDelivered', flag);
@@ -214,7 +208,7 @@ export class SessionUtil {
   }
 
   static getIsReplacementCar(): boolean | null | undefined {
-    return SessionUtil.getData()?.replacementCar;
+    return useSessionStore().record?.replacementCar;
   }
   static setIsReplacementCar(flag: boolean): void {
     SessionUtil.updateRecord('replacementCar', flag);
@@ -230,18 +224,15 @@ export class SessionUtil {
     return (
       nonEmptyText(LocalStore.get(StorageKeys.FCM_TOKEN)) ??
       nonEmptyText(SessionUtil.profile()?.deviceId) ??
-      StringUtil.uuidv4()
+      uuidv4()
     );
   }
 
   static setDeviceId(id: string): void {
     LocalStore.set(StorageKeys.FCM_TOKEN, id);
     if (!SessionUtil.isLoggedIn()) return;
-    const data = SessionUtil.getData();
-    if (data?.metadata?.deviceId) {
-      data.metadata.deviceId = id;
-      SessionUtil.setData(data);
-    }
+    const record = useSessionStore().record;
+    if (record?.metadata?.deviceId) SessionUtil.setData({ ...record, metadata: { ...record.metadata, deviceId: id } });
   }
 
   /** The stored language; else Arabic when the web view's language is Arabic; else English. */
@@ -305,59 +296,24 @@ export class SessionUtil {
   // ---- internals ----
 
   private static profile(): UserProfile | undefined {
-    const metadata = SessionUtil.getData()?.metadata;
+    const metadata = useSessionStore().record?.metadata;
     return metadata && typeof metadata === 'object' ? metadata : undefined;
   }
 
   private static updateRecord(field: RecordFlag, value: boolean | string | null): void {
     if (!SessionUtil.isLoggedIn()) return;
-    const data = SessionUtil.getData();
-    if (!data) return;
-    data[field] = value as never;
-    SessionUtil.setData(data);
+    const record = useSessionStore().record;
+    if (record) SessionUtil.setData({ ...record, [field]: value });
   }
 
   private static updateProfile(field: ProfileFlag | 'isVerified', value: unknown): void {
     if (!SessionUtil.isLoggedIn()) return;
-    const data = SessionUtil.getData();
-    if (!data) return;
-    data.metadata = { ...(data.metadata ?? {}), [field]: value };
-    SessionUtil.setData(data);
+    const record = useSessionStore().record;
+    if (record) SessionUtil.setData({ ...record, metadata: { ...(record.metadata ?? {}), [field]: value } });
   }
 }
 
 function nonEmptyText(value: unknown): string | undefined {
   if (typeof value === 'number') return String(value);
   return typeof value === 'string' && value !== '' ? value : undefined;
-}
-
-async function runSignOut(): Promise<void> {
-  Loading.show();
-  try {
-    if (SessionUtil.getToken()) {
-      try {
-        await new LogoutFunc().executeAsync({ token: SessionUtil.getToken() });
-        NotifyUtil.success({ message: StringUtil.translate('loggedOut') });
-      } catch (error) {
-        logError('SessionUtil.logout.error - ', error);
-      }
-    }
-  } finally {
-    Loading.hide();
-  }
-  const sessionId = SessionUtil.getSessionId();
-  if (sessionId) {
-    try {
-      await new Account(ApiUtil.getAppwriteClient()).deleteSession({ sessionId });
-    } catch {
-      // the backend session may already be gone; nothing to do
-    }
-  }
-  SIGN_OUT_KEYS.forEach((key) => LocalStore.remove(key));
-  sessionChanged();
-  try {
-    await router.replace(RoutePaths.LOGIN);
-  } catch {
-    // a navigation guard or duplicate navigation must not make sign-out fail
-  }
 }

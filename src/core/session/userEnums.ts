@@ -12,6 +12,11 @@ export enum UserRole {
   PARTNER_SUPPORT = 'PARTNER_SUPPORT',
 }
 
+/** Only these roles may hold a session in the app. */
+export function isSessionRole(role: unknown): boolean {
+  return role === UserRole.USER || role === UserRole.DRIVER;
+}
+
 export enum UserPosition {
   FA = 'FA',
   CSO = 'CSO',

@@ -1,11 +1,11 @@
 import { lookup } from 'src/core/i18n/i18n';
 import { LanguageUtil } from 'src/core/language/LanguageUtil';
+import { uuidv4 } from './uuid';
 
 const ARABIC_CHAR = /[\u0600-\u06FF]/;
 const DIGITS_ONLY = /^[0-9]+$/;
 const UPPER_LETTERS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZ';
 const DIGITS = '0123456789';
-const HEX = '0123456789abcdef';
 
 // mada BIN ranges, grouped by their first two digits.
 const MADA_PREFIXES: ReadonlySet<string> = new Set(
@@ -87,9 +87,7 @@ export class StringUtil {
   }
 
   static uuidv4(): string {
-    return 'xxxxxxxx-xxxx-4xxx-yxxx-xxxxxxxxxxxx'.replace(/[xy]/g, (c) =>
-      c === 'x' ? randomFrom(HEX) : randomFrom('89ab'),
-    );
+    return uuidv4();
   }
 
   static shortId(count: number): string {

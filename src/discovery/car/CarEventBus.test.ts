@@ -9,9 +9,9 @@ describe('CarEventBus', () => {
     const shared = CarEventBus.getSharedObject();
     expect(shared).toEqual({});
     CarEventBus.setSharedObject({ id: 'zone-a', color: '#f00', geographicInfo: { data: [] } });
-    CarEventBus.setSharedObject({ id: 'zone-b', name: 'B' });
+    CarEventBus.setSharedObject({ id: 'zone-b', color: '#00f' });
     expect(CarEventBus.getSharedObject()).toBe(shared);
-    expect(shared).toEqual({ id: 'zone-b', name: 'B' });
+    expect(shared).toEqual({ id: 'zone-b', color: '#00f' });
     CarEventBus.setSharedObject(null);
     expect(shared).toEqual({});
   });

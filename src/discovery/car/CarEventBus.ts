@@ -1,24 +1,23 @@
 import { reactive } from 'vue';
-import { Loading } from 'quasar';
+import { withLoading } from 'src/core/loading/withLoading';
+import type { Zone } from '../zone/Zone';
 import type { Car } from './Car';
 import { GetCarDetailsFunc } from './GetCarDetailsFunc';
 
-// Shared for the app's lifetime: the last sorted list of nearby cars and one shared record
-// (the home map keeps its last zone there). Only the next set replaces them.
+// Shared for the app's lifetime, both written by the home map alone: the last sorted list of
+// nearby cars, and the last nearest zone, drawn again before the next answer arrives. Only the
+// next set replaces them.
 const carList = reactive<Car[]>([]);
-const sharedObject = reactive<Record<string, unknown>>({});
+const lastZone = reactive<Partial<Zone>>({});
 
 /** One car for the screen that asks; null on any failure, including a missing id (nothing is sent then). */
 async function loadCar(carId: string | null | undefined): Promise<Car | null> {
   if (!carId) return null;
-  Loading.show();
   try {
-    return (await new GetCarDetailsFunc().executeAsync({ id: carId })) ?? null;
+    return (await withLoading(() => new GetCarDetailsFunc().executeAsync({ id: carId }))) ?? null;
   } catch {
     // The REST client's failure filter has already shown its notice.
     return null;
-  } finally {
-    Loading.hide();
   }
 }
 
@@ -26,15 +25,15 @@ function setCarList(cars: readonly Car[] | null | undefined): void {
   carList.splice(0, carList.length, ...(cars ?? []));
 }
 
-/** Empties the shared record, then copies every field of the given one into it. */
-function setSharedObject(record: object | null | undefined): void {
-  for (const key of Object.keys(sharedObject)) delete sharedObject[key];
-  Object.assign(sharedObject, record ?? {});
+/** Empties the kept zone, then copies every field of the given one into it. */
+function setSharedObject(zone: Zone | null | undefined): void {
+  for (const key of Object.keys(lastZone)) delete lastZone[key as keyof Zone];
+  Object.assign(lastZone, zone ?? {});
 }
 
-/** The shared record itself: the same observable object on every call, empty until first set. */
-function getSharedObject<T extends object = Record<string, unknown>>(): Partial<T> {
-  return sharedObject as Partial<T>;
+/** The kept zone itself: the same observable record on every call, empty until first set. */
+function getSharedObject<T extends Zone = Zone>(): Readonly<Partial<T>> {
+  return lastZone as Partial<T>;
 }
 
 export const CarEventBus = Object.freeze({

@@ -5,7 +5,7 @@ import { Notify } from 'quasar';
 import { LocationUtil } from 'src/core/location/LocationUtil';
 import { RoutePaths } from 'src/core/router/RoutePaths';
 import { installRouteGuards } from 'src/core/router/installRouteGuards';
-import { testRouter } from 'src/shell/testRouter';
+import { testRouter } from 'src/test/testRouter';
 import { sandbox } from 'src/test/sandbox';
 import { CAR_PLACEHOLDER_IMAGE } from 'src/discovery/car/carPicture';
 import CarDetailsPage from './CarDetailsPage.vue';

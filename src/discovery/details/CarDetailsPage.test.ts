@@ -8,7 +8,7 @@ import { SessionUtil } from 'src/core/session/SessionUtil';
 import { RoutePaths } from 'src/core/router/RoutePaths';
 import { installRouteGuards } from 'src/core/router/installRouteGuards';
 import type { ListFilter } from 'src/core/filter/ListFilter';
-import { testRouter } from 'src/shell/testRouter';
+import { testRouter } from 'src/test/testRouter';
 import type { Car } from 'src/discovery/car/Car';
 import { CAR_PLACEHOLDER_IMAGE } from 'src/discovery/car/carPicture';
 import type { Promotion } from 'src/discovery/promotions/Promotion';

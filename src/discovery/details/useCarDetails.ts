@@ -1,8 +1,8 @@
 import { computed, reactive, ref } from 'vue';
-import { Loading } from 'quasar';
+import { withLoading } from 'src/core/loading/withLoading';
 import type { TablePagination, WhereCondition } from 'src/core/filter/ListFilter';
 import { LocationUtil } from 'src/core/location/LocationUtil';
-import { GetCarDistanceFunc } from 'src/core/location/GetCarDistanceFunc';
+import { GetCarDistanceFunc } from 'src/discovery/carList/GetCarDistanceFunc';
 import type { Car, CarAttachment } from 'src/discovery/car/Car';
 import { CarEventBus } from 'src/discovery/car/CarEventBus';
 import { carPictureUrl } from 'src/discovery/car/carPicture';
@@ -60,33 +60,29 @@ export function useCarDetails() {
 
   async function loadOffers(stillWanted: AnswerCheck): Promise<void> {
     offers.value = [];
-    Loading.show();
     try {
-      const answer = await new GetPromotionFunc().executeAsync({
-        pagination: offersPagination,
-        filter: { page: 1, limit: OFFERS_PAGE_SIZE, where: [...OFFER_CONDITIONS] },
-      });
+      const answer = await withLoading(() =>
+        new GetPromotionFunc().executeAsync({
+          pagination: offersPagination,
+          filter: { page: 1, limit: OFFERS_PAGE_SIZE, where: [...OFFER_CONDITIONS] },
+        }),
+      );
       if (!stillWanted()) return;
       offers.value = answer.data;
       if (answer.count > 0) offersPagination.rowsNumber = answer.count;
     } catch {
       // the offers section stays out
-    } finally {
-      Loading.hide();
     }
   }
 
   async function loadAttachmentPictures(carId: string, loaded: Car, stillWanted: AnswerCheck): Promise<void> {
-    Loading.show();
     try {
-      const answer = await new GetCarAttachmentsFunc().executeAsync({ id: carId });
+      const answer = await withLoading(() => new GetCarAttachmentsFunc().executeAsync({ id: carId }));
       if (!stillWanted()) return;
       const urls = Array.isArray(answer) ? pictureUrls(answer) : [];
       attachmentPictures.value = urls.length > 0 ? urls : [carPictureUrl(loaded)];
     } catch {
       // the gallery keeps what it shows
-    } finally {
-      Loading.hide();
     }
   }
 

@@ -1,5 +1,5 @@
 import { shallowRef, type Ref } from 'vue';
-import { Loading } from 'quasar';
+import { withLoading } from 'src/core/loading/withLoading';
 import type { ListResult, TablePagination } from 'src/core/filter/ListFilter';
 import type { CarBrand, CarModel, Partner } from 'src/discovery/car/Car';
 import { useAnswerGuard } from 'src/core/composables/useAnswerGuard';
@@ -24,9 +24,8 @@ export function useFilterChoices() {
       const { data } = await request;
       if (counts()) target.value = data;
     };
-    Loading.show();
-    try {
-      await Promise.allSettled([
+    await withLoading(() =>
+      Promise.allSettled([
         fill(brands, new GetCarBrandsFunc().executeAsync()),
         fill(models, new GetCarModelsFunc().executeAsync()),
         fill(
@@ -36,10 +35,8 @@ export function useFilterChoices() {
             filter: { where: [{ by: 'active', operator: '=', value: true }] },
           }),
         ),
-      ]);
-    } finally {
-      Loading.hide();
-    }
+      ]),
+    );
   }
 
   return { brands, models, offices, load };

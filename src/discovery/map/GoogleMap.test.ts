@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 import { Notify } from 'quasar';
-import { GetCarDistanceFunc } from 'src/core/location/GetCarDistanceFunc';
+import { GetCarDistanceFunc } from 'src/discovery/carList/GetCarDistanceFunc';
 import { LocationUtil } from 'src/core/location/LocationUtil';
 import { loadMapKit } from 'src/platform/maps';
 import type { MapKit, MapView } from 'src/platform/maps/MapKit';
 import { CAR_MARKER_ICON_URL, DEFAULT_CENTER, USER_MARKER_ICON_URL } from 'src/platform/maps/mapDefaults';
 import { pixelsPerDegree } from 'src/platform/maps/projection';
-import { testRouter } from 'src/shell/testRouter';
+import { testRouter } from 'src/test/testRouter';
 import type { Car } from 'src/discovery/car/Car';
 import type { Zone } from 'src/discovery/zone/Zone';
 import GoogleMap from './GoogleMap.vue';
@@ -87,7 +87,7 @@ describe('GoogleMap', () => {
     expect(document.querySelector('[data-testid="map-polygon-vertex"]')).toBeNull();
     expect(controls.getPaths()).toEqual(ZONE.geographicInfo!.data);
     expect(carMarkers().map((m) => m.getAttribute('aria-label'))).toEqual(['Camry', 'Sonata']);
-    expect(cards()).toEqual(['Camry', 'Sonata', 'Parked']);
+    await vi.waitFor(() => expect(cards()).toEqual(['Camry', 'Sonata', 'Parked']));
     expect(document.querySelector('[data-testid="no-cars-nearby"]')).toBeNull();
   });
 
@@ -110,7 +110,7 @@ describe('GoogleMap', () => {
     carMarkers()[1].click();
     await flushPromises();
     expect(push).toHaveBeenCalledWith({ path: '/home', query: { tab: '1', id: 'z2' } });
-    expect(cards()).toEqual(['Sonata', 'Camry', 'Parked']);
+    await vi.waitFor(() => expect(cards()).toEqual(['Sonata', 'Camry', 'Parked']));
     expect(wrapper.findComponent({ name: 'ResultFilterCarComp' }).props('cardShow')).toBe(true);
     // the same car again is no new selection
     carMarkers()[1].click();
@@ -119,7 +119,7 @@ describe('GoogleMap', () => {
 
     await click('tab-delivery');
     await settle();
-    expect(cards()).toEqual(['Sonata', 'Patrol']);
+    await vi.waitFor(() => expect(cards()).toEqual(['Sonata', 'Patrol']));
   });
 
   it('shows the delivery cars\' markers in delivery mode and the zone cars\' again in pickup mode', async () => {

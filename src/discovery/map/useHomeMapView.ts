@@ -1,17 +1,19 @@
 import { onMounted, onUnmounted, shallowRef, type Ref } from 'vue';
 import { logError } from 'src/core/log';
+import { useAnswerGuard } from 'src/core/composables/useAnswerGuard';
 import { loadMapKit } from 'src/platform/maps';
 import type { MapOptions, MapView } from 'src/platform/maps/MapKit';
 
 /** A map in the element once the kit has loaded; removed, with all it drew, when the component goes. */
 export function useHomeMapView(element: Ref<HTMLElement | undefined>, options: () => MapOptions) {
   const view = shallowRef<MapView>();
-  let gone = false;
+  const screen = useAnswerGuard();
 
   onMounted(async () => {
+    const stillShown = screen.current();
     try {
       const kit = await loadMapKit();
-      if (gone || !element.value) return;
+      if (!stillShown() || !element.value) return;
       view.value = kit.createMap(element.value, options());
     } catch (error) {
       logError('GoogleMap.loadMapKit.error - ', error);
@@ -19,7 +21,6 @@ export function useHomeMapView(element: Ref<HTMLElement | undefined>, options: (
   });
 
   onUnmounted(() => {
-    gone = true;
     view.value?.destroy();
     view.value = undefined;
   });

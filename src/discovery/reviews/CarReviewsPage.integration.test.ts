@@ -123,11 +123,21 @@ describe('reviews page', () => {
     expect(like().text()).toContain('Useful (15)');
   });
 
-  it('stops asking after a failed load instead of asking again and again, until a refresh', async () => {
+  it('asks a failed page again on the next scroll, not again and again before it', async () => {
     await sandbox.fail({ path: '/review/page', status: 500, times: 1 });
     await openPage(CarReviewsPage, `/car-reviews?id=${CAR_ID}`);
     await untilPages([1]);
     expect(cards()).toHaveLength(0);
+
+    window.dispatchEvent(new WheelEvent('wheel'));
+    await untilPages([1, 1, 2, 3, 4]);
+    expect(cards()).toHaveLength(25);
+  });
+
+  it('a refresh after a failed load starts again from page 1', async () => {
+    await sandbox.fail({ path: '/review/page', status: 500, times: 1 });
+    await openPage(CarReviewsPage, `/car-reviews?id=${CAR_ID}`);
+    await untilPages([1]);
 
     await pullToRefresh();
     await untilPages([1, 1, 2, 3, 4]);

@@ -1,5 +1,6 @@
 import { onUnmounted } from 'vue';
 import { logError } from 'src/core/log';
+import { useAnswerGuard } from 'src/core/composables/useAnswerGuard';
 import { loadMapKit } from 'src/platform/maps';
 import type { LatLng, MapMarker, MapOptions, MapView, MarkerOptions } from 'src/platform/maps/MapKit';
 
@@ -15,11 +16,10 @@ export function usePinnedMap() {
   // where the pin should stand, also while the kit is still loading
   let position: LatLng | undefined;
   // each open or close starts a new round; a kit that arrives for an old round is not used
-  let round = 0;
-  let gone = false;
+  const rounds = useAnswerGuard();
 
   function close(): void {
-    round++;
+    rounds.dismiss();
     view?.destroy();
     view = undefined;
     pin = undefined;
@@ -27,11 +27,11 @@ export function usePinnedMap() {
 
   async function open(element: HTMLElement, options: MapOptions, { onDrop, ...pinOptions }: PinOptions): Promise<void> {
     close();
-    const mine = round;
+    const stillWanted = rounds.current();
     position = options.center;
     try {
       const kit = await loadMapKit();
-      if (gone || mine !== round) return;
+      if (!stillWanted()) return;
       view = kit.createMap(element, { ...options, center: position });
       pin = view.addMarker({ ...pinOptions, position });
       if (onDrop) pin.onDragEnd(onDrop);
@@ -46,10 +46,7 @@ export function usePinnedMap() {
     pin?.setPosition(next);
   }
 
-  onUnmounted(() => {
-    gone = true;
-    close();
-  });
+  onUnmounted(close);
 
   return { open, moveTo, close };
 }

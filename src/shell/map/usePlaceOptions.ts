@@ -1,4 +1,5 @@
-import { onUnmounted, ref } from 'vue';
+import { ref } from 'vue';
+import { useAnswerGuard } from 'src/core/composables/useAnswerGuard';
 import { logError } from 'src/core/log';
 import { loadMapKit } from 'src/platform/maps';
 import type { Place, PlaceSearch, PlaceSuggestion } from 'src/platform/maps/MapKit';
@@ -7,8 +8,8 @@ import type { Place, PlaceSearch, PlaceSuggestion } from 'src/platform/maps/MapK
 export function usePlaceOptions() {
   const options = ref<PlaceSuggestion[]>([]);
   let search: Promise<PlaceSearch> | undefined;
-  let inputs = 0;
-  let gone = false;
+  // only the newest input may fill the options, and nothing after unmount
+  const answers = useAnswerGuard();
 
   function placeSearch(): Promise<PlaceSearch> {
     if (!search) {
@@ -24,10 +25,10 @@ export function usePlaceOptions() {
 
   /** Keeps the suggestions whose description contains the input, in any letter case. */
   async function suggest(input: string): Promise<void> {
-    const mine = ++inputs;
+    const stillWanted = answers.renew();
     try {
       const suggestions = await (await placeSearch()).suggest(input);
-      if (gone || mine !== inputs) return;
+      if (!stillWanted()) return;
       const needle = input.toLowerCase();
       options.value = suggestions.filter((suggestion) => suggestion.description.toLowerCase().includes(needle));
     } catch (error) {
@@ -38,10 +39,6 @@ export function usePlaceOptions() {
   async function resolve(suggestion: PlaceSuggestion): Promise<Place> {
     return (await placeSearch()).resolve(suggestion);
   }
-
-  onUnmounted(() => {
-    gone = true;
-  });
 
   return { options, suggest, resolve };
 }

@@ -1,0 +1,113 @@
+import { computed, onUnmounted, ref, type Ref } from 'vue';
+import type { ListResult, TablePagination } from '../filter/ListFilter';
+import { ArrayUtil } from '../util/ArrayUtil';
+import { useAnswerGuard, type AnswerCheck } from './useAnswerGuard';
+
+export interface PagedListOptions<T> {
+  /** Asks for one page; a failure is the request's to log and the REST client's to show. */
+  fetchPage: (pagination: TablePagination) => Promise<ListResult<T>>;
+  rowsPerPage: number;
+}
+
+/** The infinite scroll's ask: `done` lets it ask again. */
+export type InfiniteLoad = (index: number, done: () => void) => void;
+
+const REFRESH_DELAY_MS = 250;
+// Only a gesture of the user counts as the next scroll: a scroll event may also come from the
+// list changing its own height, which would ask a failing server again at once.
+const SCROLL_GESTURES = ['wheel', 'touchmove'] as const;
+
+/**
+ * A list read page by page. Page 1 replaces the rows; each further page is merged into them by
+ * `id`; a page without rows ends the paging. A failed page is asked again on the user's next
+ * scroll. Reloading or refreshing voids every page still on its way.
+ */
+export function usePagedList<T extends { id?: unknown }>({ fetchPage, rowsPerPage }: PagedListOptions<T>) {
+  const rows = ref([]) as Ref<T[]>;
+  const total = ref(0);
+  /** A page 1 has come since the list was last emptied. */
+  const loaded = ref(false);
+  /** A page without rows came: nothing more to ask for until a reload. */
+  const ended = ref(false);
+  const firstPagePending = ref(true);
+  const waitingForScroll = ref(false);
+  /** Whether the infinite scroll may ask for the next page. */
+  const canLoadMore = computed(() => !firstPagePending.value && !ended.value && !waitingForScroll.value);
+
+  const answers = useAnswerGuard();
+  let lastPage = 0;
+  let running: AnswerCheck | undefined;
+  let refreshTimer: ReturnType<typeof setTimeout> | undefined;
+
+  function stopWaitingForScroll(): void {
+    waitingForScroll.value = false;
+    for (const gesture of SCROLL_GESTURES) window.removeEventListener(gesture, stopWaitingForScroll, true);
+  }
+
+  function waitForScroll(): void {
+    waitingForScroll.value = true;
+    for (const gesture of SCROLL_GESTURES) window.addEventListener(gesture, stopWaitingForScroll, { capture: true, passive: true });
+  }
+
+  async function loadPage(page: number, stillWanted: AnswerCheck): Promise<void> {
+    running = stillWanted;
+    try {
+      const answer = await fetchPage({ page, rowsPerPage });
+      if (!stillWanted()) return;
+      if (page === 1) {
+        rows.value = answer.data;
+        total.value = answer.count;
+        loaded.value = true;
+      } else {
+        ArrayUtil.appendArrayOrReplaceById(rows.value, answer.data);
+      }
+      lastPage = page;
+      ended.value = answer.data.length === 0;
+    } catch {
+      // the rows stay as they were; the same page is asked again on the next scroll
+      if (stillWanted()) waitForScroll();
+    } finally {
+      if (stillWanted()) firstPagePending.value = false;
+      if (running === stillWanted) running = undefined;
+    }
+  }
+
+  /** Page 1 anew: the rows shown stay until its answer replaces them. */
+  function reload(): Promise<void> {
+    clearTimeout(refreshTimer);
+    stopWaitingForScroll();
+    lastPage = 0;
+    ended.value = false;
+    firstPagePending.value = true;
+    return loadPage(1, answers.renew());
+  }
+
+  /** The page after the last one loaded, unless one is already on its way or none is due. */
+  function loadMore(): Promise<void> {
+    if (running?.() || !canLoadMore.value) return Promise.resolve();
+    return loadPage(lastPage + 1, answers.current());
+  }
+
+  const onInfiniteLoad: InfiniteLoad = (_index, done) => {
+    void loadMore().finally(done);
+  };
+
+  /** Pull to refresh: a moment later the list is emptied and page 1 asked again; the pull ends at once. */
+  function refresh(done: () => void): void {
+    clearTimeout(refreshTimer);
+    refreshTimer = setTimeout(() => {
+      rows.value = [];
+      total.value = 0;
+      loaded.value = false;
+      void reload();
+      done();
+    }, REFRESH_DELAY_MS);
+  }
+
+  onUnmounted(() => {
+    clearTimeout(refreshTimer);
+    stopWaitingForScroll();
+  });
+
+  return { rows, total, loaded, ended, canLoadMore, reload, loadMore, onInfiniteLoad, refresh };
+}
