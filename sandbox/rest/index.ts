@@ -4,6 +4,7 @@ import multipart from '@fastify/multipart';
 import { createServer } from '../http';
 import type { SandboxState } from '../state';
 import { registerAccount } from './account';
+import { registerBooking } from './booking';
 import { COLLECTIONS } from './collections';
 import type { RestContext, RestModule } from './context';
 import { registerCars } from './cars';
@@ -13,6 +14,7 @@ import { registerLocation } from './location';
 import { registerNafath } from './nafath';
 import { registerReviews } from './reviews';
 import { MAX_UPLOAD_BYTES, registerUpload } from './upload';
+import { registerWallet } from './wallet';
 
 export { REST_BASE } from './context';
 
@@ -28,6 +30,8 @@ const MODULES: readonly RestModule[] = [
   registerCars,
   registerReviews,
   registerNafath,
+  registerWallet,
+  registerBooking,
   registerLists,
 ];
 
