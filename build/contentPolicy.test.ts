@@ -10,6 +10,7 @@ describe('content policy', () => {
     VITE_BACKEND_REALTIME_ENDPOINT: 'ws://127.0.0.1:8788/v1',
     VITE_PAYMENT_GATEWAY_URL: 'http://127.0.0.1:8789',
     VITE_PAYMENT_PAGE_ORIGIN: 'http://127.0.0.1:8789',
+    VITE_BUILD_ENV: 'sandbox',
   });
   const production = contentPolicy({
     VITE_API_BASE_URL: 'https://api.example.sa/api/v2',
@@ -35,5 +36,27 @@ describe('content policy', () => {
     expect(directive(production, 'script-src')).toContain("'nonce-abc123'");
     expect(directive(production, 'frame-src')).toBe("frame-src 'self' https://gateway.example.com https://pay.example.sa");
     expect(production).toContain("object-src 'none'");
+  });
+
+  it('with a map key admits what the map, its places search and its workers need', () => {
+    expect(directive(production, 'script-src')).toMatch(/https:\/\/maps\.googleapis\.com .*https:\/\/maps\.gstatic\.com/);
+    expect(directive(production, 'connect-src')).toContain('https://places.googleapis.com');
+    for (const host of ['https://*.googleapis.com', 'https://*.gstatic.com']) expect(directive(production, 'img-src')).toContain(host);
+    expect(directive(production, 'worker-src')).toBe("worker-src 'self' blob:");
+    expect(directive(production, 'font-src')).toContain('https://fonts.gstatic.com');
+  });
+
+  // every source of every directive: a keyword, data:, blob: or a stand-in on this machine
+  const LOCAL_SOURCE = /^('[a-z-]+'|data:|blob:|(https?|wss?):\/\/127\.0\.0\.1:\d+)$/;
+  const sources = (policy: string) => policy.split('; ').flatMap((d) => d.split(' ').slice(1));
+
+  it('the sandbox build admits no outside host', () => {
+    expect(sources(sandbox).filter((source) => !LOCAL_SOURCE.test(source))).toEqual([]);
+  });
+
+  it('a production build without a map key admits no map host, but the wallet-payment script', () => {
+    const policy = contentPolicy({ VITE_API_BASE_URL: 'https://api.example.sa/api/v2', VITE_BACKEND_ENDPOINT: 'https://backend.example.sa/v1' });
+    expect(policy).not.toMatch(/google|gstatic/);
+    expect(directive(policy, 'script-src')).toContain('https://applepay.cdn-apple.com');
   });
 });

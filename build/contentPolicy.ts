@@ -1,7 +1,17 @@
 import type { Plugin } from 'vite';
 
-// The map provider's and the wallet-payment script's hosts are fixed by those services.
-const MAP_HOSTS = { script: ['https://maps.googleapis.com'], connect: ['https://maps.googleapis.com'], img: ['https://maps.gstatic.com', 'https://*.googleapis.com'] };
+// The map provider's and the wallet-payment script's hosts are fixed by those services. The map
+// API loads its script parts from two hosts, asks the places search on its own host, draws tiles
+// and icons from its image hosts, its own font for labels, and runs workers from blob: URLs.
+const MAP_HOSTS = {
+  script: ['https://maps.googleapis.com', 'https://maps.gstatic.com'],
+  connect: ['https://maps.googleapis.com', 'https://places.googleapis.com', 'https://maps.gstatic.com'],
+  img: ['https://*.googleapis.com', 'https://*.gstatic.com', 'https://*.google.com', 'https://*.googleusercontent.com'],
+  style: ['https://fonts.googleapis.com'],
+  font: ['https://fonts.gstatic.com'],
+  worker: ['blob:'],
+};
+const NO_MAP_HOSTS: typeof MAP_HOSTS = { script: [], connect: [], img: [], style: [], font: [], worker: [] };
 const WALLET_PAYMENT_HOST = 'https://applepay.cdn-apple.com';
 
 function origin(url: string | undefined): string | undefined {
@@ -23,15 +33,18 @@ export function contentPolicy(env: Record<string, string>): string {
   const gateway = origin(env.VITE_PAYMENT_GATEWAY_URL);
   const paymentPages = origin(env.VITE_PAYMENT_PAGE_ORIGIN);
   const nonce = env.VITE_CSP_NONCE ? `'nonce-${env.VITE_CSP_NONCE}'` : undefined;
-  const maps = env.VITE_MAPS_API_KEY ? MAP_HOSTS : { script: [], connect: [], img: [] };
+  const maps = env.VITE_MAPS_API_KEY ? MAP_HOSTS : NO_MAP_HOSTS;
+  // the stand-ins pay through their own local pages; the wallet script is the real gateway's
+  const wallet = env.VITE_BUILD_ENV === 'sandbox' ? undefined : WALLET_PAYMENT_HOST;
   return [
     `default-src 'self'`,
-    `style-src ${list("'self'", "'unsafe-inline'", gateway)}`,
-    `font-src ${list("'self'", 'data:')}`,
+    `style-src ${list("'self'", "'unsafe-inline'", ...maps.style, gateway)}`,
+    `font-src ${list("'self'", 'data:', ...maps.font)}`,
     `frame-src ${list("'self'", gateway, paymentPages)}`,
-    `script-src ${list("'self'", api, ...maps.script, backend, gateway, WALLET_PAYMENT_HOST, nonce)}`,
-    `connect-src ${list("'self'", gateway, api, backend, realtime, ...maps.connect, WALLET_PAYMENT_HOST)}`,
-    `img-src ${list("'self'", ...maps.img, backend, 'data:', 'blob:', gateway, WALLET_PAYMENT_HOST)}`,
+    `script-src ${list("'self'", api, ...maps.script, backend, gateway, wallet, nonce)}`,
+    `worker-src ${list("'self'", ...maps.worker)}`,
+    `connect-src ${list("'self'", gateway, api, backend, realtime, ...maps.connect, wallet)}`,
+    `img-src ${list("'self'", ...maps.img, backend, 'data:', 'blob:', gateway, wallet)}`,
     `object-src 'none'`,
     `base-uri 'self'`,
   ].join('; ');

@@ -23,7 +23,6 @@ async function openHomeMap(storage: Record<string, unknown> = {}): Promise<AppPa
   opened.page.setDefaultTimeout(10000);
   await opened.page.locator('[data-testid="map-polygon"]').waitFor();
   await expect.poll(() => listedPlates(opened.page)).toEqual(PICKUP_PLATES);
-  // the start may load the zone twice (position poll and accuracy request); let both settle
   await opened.page.waitForLoadState('networkidle');
   return opened;
 }
@@ -43,10 +42,12 @@ describe('home map', () => {
     const distances = () => page.locator('[data-testid="car-card"] [data-testid="car-distance"] span.q-ml-xs').allTextContents();
     await expect.poll(async () => (await distances()).map((text) => text.replace(/\s+/g, ' '))).toEqual(['0 Km', '3 Km', '4 Km', '8 Km', '9 Km']);
 
-    const [zone] = await restRequests('/api/v2/nearest-zone');
-    expect(zone.query).toMatchObject({ lat: '24.7136', lng: '46.6753' });
+    // the start reaches the loads from the position poll and the accuracy request: each asked once
+    const zones = await restRequests('/api/v2/nearest-zone');
+    expect(zones).toHaveLength(1);
+    expect(zones[0].query).toMatchObject({ lat: '24.7136', lng: '46.6753' });
     const cars = await restRequests('/api/v2/nearest-car');
-    expect(new Set(cars.map((request) => request.query.delivery === 'true'))).toEqual(new Set([false, true]));
+    expect(cars.map((request) => request.query.delivery === 'true').sort()).toEqual([false, true]);
     expect(cars.every((request) => request.query.userLocation === '24.7136,46.6753' && !('filter' in request.query))).toBe(true);
 
     await page.locator('[data-testid="map-marker"][aria-label="Kia Sportage 2022"]').click();
@@ -104,6 +105,33 @@ describe('home map', () => {
     await page.getByTestId('car-search-option').filter({ hasText: 'Nissan Patrol 2024 - NSP-9090' }).waitFor();
     // the card list keeps to the open tab, where the Patrol does not stand
     expect(await listedPlates(page)).toEqual([]);
+  });
+});
+
+describe('car list sheet', () => {
+  it('raised by a drag on a car card, it lies over the map controls: the filter button takes the tap', async () => {
+    const { page, errors } = await openHomeMap();
+    // a list scrolled to its end gives an upward pan to the card
+    await page.locator('.car-sheet__list').evaluate((list) => list.scrollTo(0, list.scrollHeight));
+    await page.waitForTimeout(100);
+    const box = (await page.getByTestId('car-card').last().boundingBox())!;
+    await page.mouse.move(box.x + 40, box.y + 20);
+    await page.mouse.down();
+    for (let dy = 10; dy <= 150; dy += 20) await page.mouse.move(box.x + 40, box.y + 20 - dy);
+    await page.mouse.up();
+    await page.locator('.car-sheet__list--tall').waitFor();
+
+    const filter = (await page.getByTestId('filter-button').boundingBox())!;
+    const controls = (await page.locator('.google-map__controls').boundingBox())!;
+    // the raised card stands where the controls are
+    expect(filter.y + filter.height > controls.y && filter.y < controls.y + controls.height).toBe(true);
+    const hit = await page.evaluate(([x, y]) => !!document.elementFromPoint(x, y)?.closest('[data-testid="filter-button"]'), [filter.x + filter.width / 2, filter.y + filter.height / 2]);
+    expect(hit).toBe(true);
+
+    await page.getByTestId('filter-button').click();
+    await page.getByTestId('filter-cars-dialog').waitFor();
+    await screenshot(page, 'home-sheet-raised');
+    expect(errors).toEqual([]);
   });
 });
 

@@ -34,4 +34,19 @@ describe('realtime notifications', () => {
     await expect.poll(async () => ((await sandbox.realtime(CHANNEL, { user: USERS.sara.id, status: 'sent', message: 'After sign-in' })) as { delivered: number }).delivered, { timeout: 10000 }).toBeGreaterThan(0);
     await page.getByText('After sign-in').first().waitFor();
   });
+
+  it('a sign-in reopens realtime without a console error, also once the old sockets\' pings are due', async () => {
+    const { page, errors } = await openApp(browser(), '/access/login', {}, {}, undefined, new Date());
+    // the sockets of the guest start are open before the sign-in replaces them
+    await expect.poll(async () => (await sandbox.requests('backend')).filter((r) => r.path.startsWith('/v1/realtime')).length, { timeout: 10000 }).toBe(2);
+    await page.getByLabel('Email or Phone Number').fill(USERS.sara.username);
+    await page.getByLabel('Password', { exact: true }).fill(USERS.sara.password);
+    await page.getByRole('button', { name: 'Login' }).click();
+    await page.locator('[data-tab="home"]').waitFor();
+    await expect.poll(async () => (await sandbox.requests('backend')).filter((r) => r.path.startsWith('/v1/realtime') && r.query.jwt).length, { timeout: 10000 }).toBeGreaterThan(0);
+    // the client pings every 20 s
+    await page.clock.runFor(45000);
+    await page.waitForTimeout(300);
+    expect(errors.filter((error) => /websocket/i.test(error))).toEqual([]);
+  });
 });

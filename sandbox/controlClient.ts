@@ -38,7 +38,7 @@ export function sandboxControl(controlUrl: string) {
     fail: (rule: FailRequest) => control('fail', { method: 'POST', body: JSON.stringify(rule) }),
     realtime: (channel: string, payload: unknown, events?: string[]) =>
       control('realtime', { method: 'POST', body: JSON.stringify({ channel, payload, events }) }),
-    requests: async (server?: 'rest' | 'backend') => (await control(`requests${server ? `?server=${server}` : ''}`)) as LoggedRequest[],
+    requests: async (server?: 'rest' | 'backend' | 'payment') => (await control(`requests${server ? `?server=${server}` : ''}`)) as LoggedRequest[],
     clearRequests: () => control('requests', { method: 'DELETE' }),
     clearFailures: () => control('fail', { method: 'DELETE' }),
     delay: (rule: DelayRequest) => control('delay', { method: 'POST', body: JSON.stringify(rule) }),
@@ -53,6 +53,11 @@ export function sandboxControl(controlUrl: string) {
     /** Fill the Riyadh zone with `count` generated pickup cars (0 removes them) until the next reset. */
     zoneCars: (count: number) => control('cars', { method: 'POST', body: JSON.stringify({ count }) }),
     /** The status the Nafath checks answer from now on (for every user, or the bearer's). */
+    /** The next `times` checkouts answer without ids. */
+    checkoutWithoutIds: (times = 1) => control('checkout-without-ids', { method: 'POST', body: JSON.stringify({ times }) }),
+    /** Settles a pending payment by its merchant transaction id, as the gateway would. */
+    settleTransaction: (merchantTransactionId: string, status: 'SUCCESS' | 'FAILED') =>
+      control(`transactions/${encodeURIComponent(merchantTransactionId)}`, { method: 'POST', body: JSON.stringify({ status }) }),
     nafath: (status: string, token?: string) =>
       control('nafath', { method: 'POST', body: JSON.stringify({ status }), headers: token ? { Authorization: `Bearer ${token}` } : {} }),
   };

@@ -91,7 +91,7 @@ export function registerControls(app: FastifyInstance, state: SandboxState, hub:
 
   app.get<{ Querystring: { server?: string; path?: string } }>(`${CONTROL_BASE}/requests`, async (request) => {
     const { server, path } = request.query;
-    if (server !== undefined && server !== 'rest' && server !== 'backend') throw new HttpError(400, 'server must be rest or backend');
+    if (server !== undefined && server !== 'rest' && server !== 'backend' && server !== 'payment') throw new HttpError(400, 'server must be rest, backend or payment');
     return state.requestLog.filter((e) => (!server || e.server === server) && (!path || e.path.includes(path)));
   });
 

@@ -39,6 +39,19 @@ function reservations(now: number): Row[] {
   );
 }
 
+// The wallet log, payments and saved cards keep their times relative to the reset.
+function walletCollections(now: number): Array<[string, Row[]]> {
+  const seed = readSeed<Record<'wallets' | 'walletTransactions' | 'transactions' | 'savedCards', Relative<'daysAgo'>[]>>('wallet.json');
+  const dated = (rows: Relative<'daysAgo'>[]) => rows.map(({ daysAgo, ...row }) => ({ ...row, createdAt: daysFrom(now, -(daysAgo ?? 0)) }));
+  return [
+    ['wallets', seed.wallets],
+    ['walletTransactions', dated(seed.walletTransactions)],
+    ['transactions', dated(seed.transactions)],
+    ['savedCards', dated(seed.savedCards)],
+    ['refundOrders', []],
+  ];
+}
+
 /** Seed rows by collection; `users` comes from the state itself (it keeps the passwords beside them). */
 export function seedCollections(now: number, env: NodeJS.ProcessEnv = process.env): Array<[string, Row[]]> {
   const reviews = readSeed<{ reviews: Row[]; attachments: Row[] }>('reviews.json');
@@ -55,7 +68,7 @@ export function seedCollections(now: number, env: NodeJS.ProcessEnv = process.en
     ['places', readSeed<Row[]>('gazetteer.json')],
     ['reservations', reservations(now)],
     ['reservationInvoices', readSeed<{ invoices: Row[] }>('reservations.json').invoices],
-    ['wallets', readSeed<Row[]>('wallets.json')],
+    ...walletCollections(now),
     ...carSeedCollections(env),
   ];
 }

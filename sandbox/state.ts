@@ -52,7 +52,7 @@ export interface JwtGrant {
 }
 
 export interface LogEntry {
-  server: 'rest' | 'backend';
+  server: 'rest' | 'backend' | 'payment';
   method: string;
   path: string;
   query: Record<string, unknown>;
@@ -132,6 +132,8 @@ export class SandboxState {
   users = new Map<string, SeedUser>();
   /** The status that Nafath requests take from their start, set by the control until the next reset. */
   nafathStatusOfNewRequests: string | undefined;
+  /** How many coming checkouts answer without ids, set by the control until the next reset. */
+  checkoutsWithoutIds = 0;
   readonly restTokens = new Map<string, string>();
   readonly sessions = new Map<string, BackendSession>();
   readonly jwts = new Map<string, JwtGrant>();
@@ -153,6 +155,7 @@ export class SandboxState {
       ...seedCollections(Date.now()),
     ]);
     this.nafathStatusOfNewRequests = undefined;
+    this.checkoutsWithoutIds = 0;
     this.files = new Map([...this.seedFiles].map(([bucket, files]) => [bucket, new Map(files)]));
     this.restTokens.clear();
     this.sessions.clear();

@@ -179,11 +179,12 @@ describe('reservation reads', () => {
     expect(answer.body.name).toBe(name);
   });
 
-  it('answers the wallet balance, and a reset brings back the seed', async () => {
+  it('debits the wallet with a log entry, and a reset brings back the seed', async () => {
     await reserve();
-    expect((await call('GET', `${REST_BASE}/${ApiEndpoints.WALLET}/my-wallet`)).body.balance).toBe(4770);
+    expect(state.rows('walletTransactions').filter((t) => t.amount === -230)).toHaveLength(1);
+    expect((await call('GET', `${REST_BASE}/${ApiEndpoints.WALLET}/my-wallet`)).body.balance).toBe(1020.75);
     state.reset();
-    expect(balanceOf('sara@tovaro.test')).toBe(5000);
+    expect(balanceOf('sara@tovaro.test')).toBe(1250.75);
     expect(state.rows('reservations')).toHaveLength(3);
   });
 });

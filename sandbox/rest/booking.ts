@@ -5,8 +5,9 @@ import { ApiEndpoints } from '../../src/core/api/ApiEndpoints';
 import { bodyOf, HttpError } from '../http';
 import { backendId, type SandboxState } from '../state';
 import { requireUser } from './auth';
-import { bookedCar, halalas, priceBooking, readChoice, riyals } from './bookingPrice';
+import { bookedCar, halalas, priceBooking, readChoice } from './bookingPrice';
 import { restPath, type RestContext } from './context';
+import { addToWallet, walletOf } from './wallet';
 import type { Row } from './listQuery';
 
 /** Statuses of a reservation that is still running. */
@@ -16,17 +17,6 @@ const SYSTEM_PARTNER = { id: 'system', name: 'Tovaro', nameAr: 'توفرو', act
 
 const activeReservationOf = (state: SandboxState, userId: string): Row | undefined =>
   state.rows('reservations').find((r) => r.user === userId && ACTIVE_STATUSES.includes(String(r.status)));
-
-/** The user's wallet row; a user without one holds 0. */
-export function walletOf(state: SandboxState, userId: string): Row {
-  const wallets = state.rows('wallets');
-  let wallet = wallets.find((w) => w.user === userId);
-  if (!wallet) {
-    wallet = { id: `wallet-${userId}`, user: userId, balance: 0 };
-    wallets.push(wallet);
-  }
-  return wallet;
-}
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
@@ -49,7 +39,6 @@ export function registerBooking(app: FastifyInstance, { state }: RestContext): v
     const total = halalas(price.totalAmountAfterVatAfterDiscount);
     if (halalas(wallet.balance) < total) throw new HttpError(400, 'Insufficient wallet balance');
 
-    wallet.balance = riyals(halalas(wallet.balance) - total);
     if (coupon) coupon.redeemed = Number(coupon.redeemed ?? 0) + 1;
     const reservations = state.rows('reservations');
     const now = new Date().toISOString();
@@ -84,6 +73,7 @@ export function registerBooking(app: FastifyInstance, { state }: RestContext): v
       updatedAt: now,
     };
     reservations.push(reservation);
+    addToWallet(state, user.profile.id, -total);
     car.with = reservation.id;
     return { ...reservation, isCarDelivered: false };
   });
@@ -110,12 +100,5 @@ export function registerBooking(app: FastifyInstance, { state }: RestContext): v
     const partner = state.rows('partners').find((p) => p.id === request.params.id);
     if (!partner) throw new HttpError(404, 'Partner not found');
     return partner;
-  });
-
-  // The wallet balance the booking checks; the payment stand-in owns the wallet's other answers.
-  app.get(restPath(ApiEndpoints.WALLET, '/my-wallet'), async (request) => {
-    const user = requireUser(state, request);
-    const wallet = walletOf(state, user.profile.id);
-    return { id: wallet.id, balance: wallet.balance };
   });
 }

@@ -152,4 +152,4 @@ export function priceBooking(state: SandboxState, choice: BookingChoice, now = D
   return { price, coupon: accepted };
 }
 
-export { halalas, riyals };
+export { halalas };

@@ -71,9 +71,21 @@ export const COLLECTIONS: readonly CollectionDef[] = [
     aliases: TIMESTAMP_ALIASES,
   },
   { name: 'reservationInvoices', fields: ['id', 'reservation'] },
-  // The balance of each user's wallet, in riyals.
-  { name: 'wallets', fields: ['id', 'user', 'balance'] },
   ...CAR_COLLECTIONS,
+  { name: 'wallets', fields: ['id', 'user', 'balance'] },
+  {
+    name: 'walletTransactions',
+    fields: ['id', 'user', 'amount', 'transaction', 'createdAt'],
+    relations: { transactionData: { collection: 'transactions', localKey: 'transaction' } },
+    aliases: TIMESTAMP_ALIASES,
+  },
+  {
+    name: 'transactions',
+    fields: ['id', 'user', 'checkoutId', 'paymentBrand', 'amount', 'saveCard', 'status', 'createdAt'],
+    aliases: TIMESTAMP_ALIASES,
+  },
+  { name: 'savedCards', fields: ['id', 'user', 'cardType', 'cardNumber', 'isDefault', 'createdAt'], aliases: TIMESTAMP_ALIASES },
+  { name: 'refundOrders', fields: ['id', 'user', 'name', 'iban', 'amount', 'bic', 'address1', 'address2', 'createdAt'], aliases: TIMESTAMP_ALIASES },
 ];
 
 export const LIST_ENDPOINTS: readonly ListEndpoint[] = [
@@ -90,4 +102,6 @@ export const LIST_ENDPOINTS: readonly ListEndpoint[] = [
   { endpoint: ApiEndpoints.REVIEW, collection: 'reviews', access: 'public', defaultOrder: NEWEST_FIRST },
   { endpoint: ApiEndpoints.RESERVATIONS, collection: 'reservations', access: 'owner', ownerField: 'user', defaultOrder: NEWEST_FIRST },
   ...CAR_LIST_ENDPOINTS,
+  { endpoint: ApiEndpoints.WALLET_TRANSACTION, collection: 'walletTransactions', access: 'owner', ownerField: 'user', defaultOrder: NEWEST_FIRST },
+  { endpoint: ApiEndpoints.SAVED_CARDS, collection: 'savedCards', access: 'owner', ownerField: 'user', defaultOrder: NEWEST_FIRST },
 ];

@@ -14,6 +14,7 @@ import { registerLocation } from './location';
 import { registerNafath } from './nafath';
 import { registerReviews } from './reviews';
 import { MAX_UPLOAD_BYTES, registerUpload } from './upload';
+import { registerWallet } from './wallet';
 
 export { REST_BASE } from './context';
 
@@ -29,6 +30,7 @@ const MODULES: readonly RestModule[] = [
   registerCars,
   registerReviews,
   registerNafath,
+  registerWallet,
   registerBooking,
   registerLists,
 ];

@@ -48,5 +48,5 @@ export interface ReservationCost {
   /** The amount to pay: the wallet must hold at least this much. */
   totalAmountAfterVatAfterDiscount: number;
   /** About the coupon sent. */
-  promotionMessage?: PromotionMessage | null;
+  promotionMessage?: Partial<PromotionMessage> | null;
 }

@@ -3,7 +3,7 @@ import { useRouter } from 'vue-router';
 import { useAnswerGuard } from 'src/core/composables/useAnswerGuard';
 import { useInFlight } from 'src/core/composables/useInFlight';
 import { withLoading } from 'src/core/loading/withLoading';
-import { GetCarDistanceFunc } from 'src/core/location/GetCarDistanceFunc';
+import { GetCarDistanceFunc } from 'src/discovery/carList/GetCarDistanceFunc';
 import { LocationUtil } from 'src/core/location/LocationUtil';
 import { logError } from 'src/core/log';
 import { NotifyUtil } from 'src/core/notify/NotifyUtil';

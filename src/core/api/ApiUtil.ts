@@ -1,14 +1,16 @@
 import type { AxiosRequestConfig, AxiosResponse } from 'axios';
 import { Account, Client, Storage } from 'appwrite';
-import { Loading } from 'quasar';
 import { AppConfig } from '../config/AppConfig';
 import { SessionUtil } from '../session/SessionUtil';
 import { LanguageUtil } from '../language/LanguageUtil';
 import { NotifyUtil } from '../notify/NotifyUtil';
 import { StringUtil } from '../util/StringUtil';
 import { logError } from '../log';
+import { withLoading } from '../loading/withLoading';
 import { canKeepFiles, openFile, openInNewWindow, saveAsDownload, writeAppFile } from '../../platform/files';
+import { devicePlatform } from '../../platform/device';
 import { httpClient } from './httpClient';
+import { shareInFlight } from './shareInFlight';
 import { UPLOAD_PREFIX } from './ApiEndpoints';
 import { ApiError, bodyMessageOf } from './ApiError';
 
@@ -108,35 +110,37 @@ export class ApiUtil {
 
   /** Opens a stored PDF: on the phone through the app's folder and the file opener. */
   static async downloadPdf(bucket: StorageBucket, fileId: string): Promise<void> {
-    if (!canKeepFiles()) {
+    if (devicePlatform() === 'other') {
       ApiUtil.downloadPdfDesktop(bucket, fileId);
       return;
     }
     const url = PLAIN_FILE_ID.test(fileId) ? ApiUtil.getAppwriteFileDownloadUrl(bucket, fileId) : undefined;
-    if (!url) {
-      NotifyUtil.error({ message: StringUtil.translate('couldNotOpenFile') });
+    // a phone shell without the file plugins has nowhere to keep the file
+    if (!url || !canKeepFiles()) {
+      ApiUtil.couldNotOpenFile();
       return;
     }
-    Loading.show();
-    try {
-      const answer = await fetch(url, { credentials: 'include' });
-      if (!answer.ok) throw new Error(`${answer.status}`);
-      const fileUrl = await writeAppFile(`${fileId}.pdf`, await answer.blob());
-      await openFile(fileUrl, 'application/pdf');
-      Loading.hide();
-    } catch {
-      Loading.hide();
-      NotifyUtil.error({ message: StringUtil.translate('couldNotOpenFile') });
-    }
+    await withLoading(async () => {
+      try {
+        // no credentials: the backend may answer files with a wildcard origin, which refuses them
+        const answer = await fetch(url);
+        if (!answer.ok) throw new Error(`${answer.status}`);
+        const fileUrl = await writeAppFile(`${fileId}.pdf`, await answer.blob());
+        await openFile(fileUrl, 'application/pdf');
+      } catch {
+        ApiUtil.couldNotOpenFile();
+      }
+    });
   }
 
   static downloadPdfDesktop(bucket: StorageBucket, fileId: string): void {
     const url = PLAIN_FILE_ID.test(fileId) ? ApiUtil.getAppwriteFileDownloadUrl(bucket, fileId) : undefined;
-    if (!url) {
-      NotifyUtil.error({ message: StringUtil.translate('couldNotOpenFile') });
-      return;
-    }
-    openInNewWindow(url, `${fileId}.pdf`);
+    if (url) openInNewWindow(url, `${fileId}.pdf`);
+    else ApiUtil.couldNotOpenFile();
+  }
+
+  private static couldNotOpenFile(): void {
+    NotifyUtil.error({ message: StringUtil.translate('couldNotOpenFile') });
   }
 
   static getAppwriteFileUrl(bucket: StorageBucket, fileId: string): string | undefined {
@@ -191,9 +195,15 @@ export class ApiUtil {
     }
   }
 
-  private static async send<T>(verb: Verb, path: string, body: object | undefined, config?: RequestConfig, logPrefix?: string): Promise<T> {
+  private static send<T>(verb: Verb, path: string, body: object | undefined, config?: RequestConfig, logPrefix?: string): Promise<T> {
     const cfg = ApiUtil.getDefaultConfig(config) as AxiosRequestConfig;
     const url = ApiUtil.url(path);
+    // an identical read still on its way (same URL, query and headers) is shared, not sent again
+    if (verb === 'get') return shareInFlight(`${url} ${JSON.stringify([cfg.params, cfg.headers])}`, () => ApiUtil.exchange<T>(verb, url, body, cfg, logPrefix));
+    return ApiUtil.exchange<T>(verb, url, body, cfg, logPrefix);
+  }
+
+  private static async exchange<T>(verb: Verb, url: string, body: object | undefined, cfg: AxiosRequestConfig, logPrefix?: string): Promise<T> {
     try {
       let answer: AxiosResponse<T>;
       if (verb === 'get' || verb === 'delete') {

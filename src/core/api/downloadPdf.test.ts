@@ -68,10 +68,13 @@ describe('downloadPdf', () => {
     expect(Loading.show).not.toHaveBeenCalled();
   });
 
-  it('on the phone writes "<id>.pdf" into the app folder and opens it as a PDF', async () => {
+  it('on the phone fetches without credentials, writes "<id>.pdf" into the app folder and opens it as a PDF', async () => {
     const shell = installShell();
-    vi.spyOn(globalThis, 'fetch').mockResolvedValue(new Response(new Blob(['%PDF-1.4']), { status: 200 }));
+    const fetch = vi.spyOn(globalThis, 'fetch').mockResolvedValue(new Response(new Blob(['%PDF-1.4']), { status: 200 }));
     await ApiUtil.downloadPdf('contracts', 'contract-1001');
+    // a backend answering with a wildcard origin refuses a request that carries credentials
+    expect(fetch).toHaveBeenCalledOnce();
+    expect(fetch.mock.calls[0][1]?.credentials ?? 'same-origin').not.toBe('include');
     expect(shell.written).toEqual(['contract-1001.pdf']);
     expect(shell.opened).toEqual(['file:///data/app/contract-1001.pdf']);
     expect(Loading.hide).toHaveBeenCalledOnce();
@@ -88,6 +91,20 @@ describe('downloadPdf', () => {
     expect(errorToasts()).toHaveLength(1);
     expect(Loading.hide).toHaveBeenCalledOnce();
     if (answer.status === 404) expect(shell.written).toEqual([]);
+  });
+
+  it.each([
+    ['an Android shell', 'android'],
+    ['an iOS shell', 'ios'],
+  ])('%s without the file plugins shows "couldNotOpenFile" and opens no window', async (_, platformId) => {
+    window.cordova = { platformId };
+    const fetch = vi.spyOn(globalThis, 'fetch');
+    const click = vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(() => undefined);
+    await ApiUtil.downloadPdf('invoices', 'invoice-1001');
+    expect(vi.mocked(Notify.create).mock.calls.map(([o]) => (o as { message: string }).message)).toEqual(['Could not open the file']);
+    expect(fetch).not.toHaveBeenCalled();
+    expect(click).not.toHaveBeenCalled();
+    expect(Loading.show).not.toHaveBeenCalled();
   });
 
   it.each(['../etc/passwd', 'a/b', '..', 'x..y'])('refuses the file id %j as a file name', async (id) => {

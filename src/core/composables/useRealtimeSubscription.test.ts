@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { mount } from '@vue/test-utils';
-import { defineComponent, h, nextTick } from 'vue';
+import { flushPromises, mount } from '@vue/test-utils';
+import { defineComponent, h } from 'vue';
 import type { Client } from 'appwrite';
 import { ApiUtil } from '../api/ApiUtil';
 import { useSessionStore } from '../session/sessionStore';
@@ -8,12 +8,13 @@ import { useRealtimeSubscription } from './useRealtimeSubscription';
 
 const CHANNEL = 'screen.channel';
 
-/** Each backend client built is one socket: counts the open ones. */
+/** Counts the subscriptions made on the backend client, and the ones still open. */
 function fakeBackend() {
   const sockets: { open: boolean }[] = [];
   vi.spyOn(ApiUtil, 'getAppwriteClient').mockImplementation(
     () =>
       ({
+        setJWT: vi.fn(),
         subscribe: vi.fn(() => {
           const socket = { open: true };
           sockets.push(socket);
@@ -42,13 +43,13 @@ describe('useRealtimeSubscription', () => {
     expect([backend.built(), backend.open()]).toEqual([1, 1]);
 
     useSessionStore().setAppwriteToken(`jwt-${backend.built()}`);
-    await nextTick();
+    await flushPromises();
     expect([backend.built(), backend.open()]).toEqual([2, 1]);
 
     screen.unmount();
     expect(backend.open()).toBe(0);
     useSessionStore().setAppwriteToken(`jwt-${backend.built()}`);
-    await nextTick();
+    await flushPromises();
     expect([backend.built(), backend.open()]).toEqual([2, 0]);
   });
 });

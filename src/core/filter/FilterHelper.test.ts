@@ -66,6 +66,15 @@ describe('paged-list filter', () => {
     [[{ id: 1 }, { id: 2 }], { data: [{ id: 1 }, { id: 2 }], count: 2 }],
     [{ data: [{ id: 1 }], count: 40 }, { data: [{ id: 1 }], count: 40 }],
     [[], { data: [], count: 0 }],
+    [{ data: [{ id: 1 }] }, { data: [{ id: 1 }], count: 1 }],
+    // odd answers are no rows, never one blank row
+    [{ data: null, count: 0 }, { data: [], count: 0 }],
+    [{}, { data: [], count: 0 }],
+    ['', { data: [], count: 0 }],
+    [null, { data: [], count: 0 }],
+    [undefined, { data: [], count: 0 }],
+    [{ id: 1, label: 'one record' }, { data: [], count: 0 }],
+    [{ data: { id: 1 }, count: 1 }, { data: [], count: 0 }],
   ])('wraps the answer %j', (answer, expected) => {
     expect(toListResult(answer)).toEqual(expected);
   });

@@ -11,13 +11,17 @@ export interface ListQuery {
   bare?: boolean;
 }
 
-/** A list answer as every screen sees it: a bare list is wrapped with its length as the count. */
-export function toListResult<T>(answer: ListResult<T> | T[] | T): ListResult<T> {
-  if (Array.isArray(answer)) return { data: answer, count: answer.length };
-  if (answer && typeof answer === 'object' && Array.isArray((answer as ListResult<T>).data)) {
-    return answer as ListResult<T>;
-  }
-  return { data: answer === undefined || answer === null ? [] : [answer as T], count: answer ? 1 : 0 };
+/**
+ * A list answer as every screen sees it: a bare list is wrapped with its length as the count, an
+ * answer whose `data` is a list keeps it; anything else (`{data: null}`, `{}`, an empty body) is no
+ * rows, never one blank row.
+ */
+export function toListResult<T>(answer: unknown): ListResult<T> {
+  if (Array.isArray(answer)) return { data: answer as T[], count: answer.length };
+  const data = (answer as Partial<ListResult<T>> | null | undefined)?.data;
+  if (!Array.isArray(data)) return { data: [], count: 0 };
+  const count = (answer as ListResult<T>).count;
+  return { data, count: typeof count === 'number' && Number.isFinite(count) ? count : data.length };
 }
 
 /** The filter of a list request: paging, then the class's relations, conditions and order. */

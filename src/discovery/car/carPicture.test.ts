@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { CAR_PLACEHOLDER_IMAGE, carPictureUrl, showCarPlaceholder } from './carPicture';
 
@@ -25,5 +26,11 @@ describe('car picture', () => {
     const before = image.src;
     showCarPlaceholder({ target: image } as unknown as Event);
     expect(image.src).toBe(before);
+  });
+
+  it('the placeholder is the shipped "card-car.webp" picture', () => {
+    expect(CAR_PLACEHOLDER_IMAGE).toBe('/images/card-car.webp');
+    const file = readFileSync(`src${CAR_PLACEHOLDER_IMAGE}`);
+    expect([file.subarray(0, 4).toString('latin1'), file.subarray(8, 12).toString('latin1')]).toEqual(['RIFF', 'WEBP']);
   });
 });

@@ -2,7 +2,7 @@ import { ApiUtil } from 'src/core/api/ApiUtil';
 import { CAR_BUCKET, type Car } from './Car';
 
 /** Shown for a car without a picture and for one whose picture fails to load. */
-export const CAR_PLACEHOLDER_IMAGE = '/images/car-placeholder.svg';
+export const CAR_PLACEHOLDER_IMAGE = '/images/card-car.webp';
 
 /** The car's picture: its `mainImage`, else its model's `imageUrl`, else the placeholder. */
 export function carPictureUrl(car: Pick<Car, 'mainImage' | 'carModelData'> | null | undefined): string {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
-import { GetCarDistanceFunc } from 'src/core/location/GetCarDistanceFunc';
+import { GetCarDistanceFunc } from './GetCarDistanceFunc';
 import { LocationUtil } from 'src/core/location/LocationUtil';
 import { testRouter } from 'src/test/testRouter';
 import type { Car } from 'src/discovery/car/Car';
@@ -9,7 +9,6 @@ import ResultComp from './ResultComp.vue';
 
 const RIYADH = { latitude: 24.7136, longitude: 46.6753 };
 let cars = 0;
-// distances are remembered per car and position, so every test takes fresh ids
 const carWith = (fields: Partial<Car> = {}): Car => ({ id: `car-${++cars}`, ...fields });
 
 const FULL = (): Car =>
@@ -118,14 +117,15 @@ describe('ResultComp', () => {
     expect(directions).toHaveBeenCalledWith('24.7,46.6');
   });
 
-  it('a card shown again from the same position reuses the distance measured', async () => {
+  it('each card created asks again, so a car that moved shows its new distance', async () => {
     LocationUtil.setLocation(RIYADH);
     const car = FULL();
     mountCard(car).wrapper.unmount();
     await flushPromises();
+    distance.mockResolvedValue({ distance: 4.2 });
     const again = mountCard(car);
     await flushPromises();
-    expect(distance).toHaveBeenCalledTimes(1);
-    expect(again.text('car-distance')).toBe('13 Km');
+    expect(distance).toHaveBeenCalledTimes(2);
+    expect(again.text('car-distance')).toBe('4 Km');
   });
 });

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 import { QPullToRefresh } from 'quasar';
-import { GetCarDistanceFunc } from 'src/core/location/GetCarDistanceFunc';
+import { GetCarDistanceFunc } from './GetCarDistanceFunc';
 import { LocationUtil } from 'src/core/location/LocationUtil';
 import { testRouter } from 'src/test/testRouter';
 import type { Car } from 'src/discovery/car/Car';
@@ -44,9 +44,12 @@ async function settle() {
   await flushPromises();
 }
 
-/** A mouse pan on the card's handle, by the given vertical steps. */
+/** A mouse pan on the card's handle (or the element given), by the given vertical steps. */
 async function pan(wrapper: ReturnType<typeof mountSheet>['wrapper'], ...steps: number[]) {
-  const handle = wrapper.find('[data-testid="car-sheet-handle"]').element;
+  await panFrom(wrapper.find('[data-testid="car-sheet-handle"]').element, ...steps);
+}
+
+async function panFrom(handle: Element, ...steps: number[]) {
   handle.dispatchEvent(new MouseEvent('mousedown', { bubbles: true, button: 0, clientX: 100, clientY: 100 }));
   for (const dy of steps) document.dispatchEvent(new MouseEvent('mousemove', { bubbles: true, clientX: 100, clientY: 100 + dy }));
   document.dispatchEvent(new MouseEvent('mouseup', { bubbles: true, clientX: 100, clientY: 100 + steps[steps.length - 1] }));
@@ -201,5 +204,17 @@ describe('ResultFilterCarComp drag', () => {
     expect(card(wrapper).style.display).toBe('none');
     await wrapper.find('[data-testid="show-cars"]').trigger('click');
     expect(card(wrapper).style.display).toBe('');
+  });
+
+  it('drags by the whole card: up from a car card raises it; a pull down on the list is left to the list', async () => {
+    const { wrapper } = mountSheet();
+    await settle();
+    const list = () => wrapper.find('.car-sheet__list');
+    await panFrom(wrapper.find('[data-testid="car-card"]').element, -10, -120);
+    expect(list().classes()).toContain('car-sheet__list--tall');
+
+    await panFrom(wrapper.find('[data-testid="car-card"]').element, 10, 120);
+    expect(card(wrapper).style.display).toBe('');
+    expect(wrapper.emitted('updateCardShow')).toBeUndefined();
   });
 });

@@ -1,39 +1,28 @@
 import { ref } from 'vue';
-import { useAnswerGuard } from 'src/core/composables/useAnswerGuard';
 import { LocationUtil } from 'src/core/location/LocationUtil';
-import { GetCarDistanceFunc } from 'src/core/location/GetCarDistanceFunc';
+import { useAnswerGuard } from 'src/core/composables/useAnswerGuard';
 import type { Car } from 'src/discovery/car/Car';
-
-// The list renders cards as they scroll into view; a card seen again reuses the distance
-// already measured from the same position instead of asking once more.
-const measured = new Map<string, number>();
+import { GetCarDistanceFunc } from './GetCarDistanceFunc';
 
 /**
- * Kilometres from the device to the car as the server measures them, whole; 0 until known. A car
- * without a location (delivered from a base) is not measured: the server could only refuse.
+ * Kilometres from the device to the car as the server measures them, whole; 0 until known. Asked
+ * each time a card is created, so a car that moved shows its new distance. A car without a
+ * location (delivered from a base) is not measured: the server could only refuse.
  */
 export function useCarDistance(car: Pick<Car, 'id' | 'location'>) {
   const distance = ref(0);
-  const stillShown = useAnswerGuard().current();
+  const stillWanted = useAnswerGuard().current();
 
   const at = LocationUtil.getLocation();
   if (at && car.id && car.location) {
-    const userLocation = `${at.latitude},${at.longitude}`;
-    const key = `${car.id}@${userLocation}`;
-    const known = measured.get(key);
-    if (known !== undefined) {
-      distance.value = known;
-    } else {
-      new GetCarDistanceFunc()
-        .executeAsync({ carId: car.id, userLocation })
-        .then((answer) => {
-          const km = typeof answer?.distance === 'number' && Number.isFinite(answer.distance) ? Math.round(answer.distance) : 0;
-          measured.set(key, km);
-          if (stillShown()) distance.value = km;
-        })
-        // logged by the request; 0 stays
-        .catch(() => undefined);
-    }
+    new GetCarDistanceFunc()
+      .executeAsync({ carId: car.id, userLocation: `${at.latitude},${at.longitude}` })
+      .then((answer) => {
+        const km = typeof answer?.distance === 'number' && Number.isFinite(answer.distance) ? Math.round(answer.distance) : 0;
+        if (stillWanted()) distance.value = km;
+      })
+      // logged by the request; 0 stays
+      .catch(() => undefined);
   }
 
   return { distance };

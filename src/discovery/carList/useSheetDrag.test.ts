@@ -38,4 +38,12 @@ describe('sheet drag', () => {
     const upwards = drag([-150, -320, -10]).sheet;
     expect([upwards.offset.value, upwards.hidden.value, upwards.expanded.value]).toEqual([0, false, true]);
   });
+
+  it('a pan claimed by the card\'s content at its first step leaves the card where it is', () => {
+    const sheet = useSheetDrag(vi.fn(), (pan) => (pan.offset?.y ?? 0) > 0);
+    [10, 120].forEach((y, i) => sheet.onPan({ isFirst: i === 0, isFinal: i === 1, offset: { y } }));
+    expect([sheet.offset.value, sheet.hidden.value]).toEqual([0, false]);
+    [-10, -120].forEach((y, i) => sheet.onPan({ isFirst: i === 0, isFinal: i === 1, offset: { y } }));
+    expect(sheet.expanded.value).toBe(true);
+  });
 });

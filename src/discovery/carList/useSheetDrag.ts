@@ -14,8 +14,12 @@ export interface SheetPan {
   offset?: { y?: number };
 }
 
-/** The drag state of the car list card: where it stands, whether it was swiped away or pulled up. */
-export function useSheetDrag(onSwipedAway: () => void) {
+/**
+ * The drag state of the car list card: where it stands, whether it was swiped away or pulled up.
+ * `leftToContent` is asked at a pan's first step: a pan it claims (one that scrolls the card's own
+ * list) does not move the card.
+ */
+export function useSheetDrag(onSwipedAway: () => void, leftToContent: (pan: SheetPan) => boolean = () => false) {
   const offset = ref(0);
   const hidden = ref(false);
   const expanded = ref(false);
@@ -38,7 +42,7 @@ export function useSheetDrag(onSwipedAway: () => void) {
   }
 
   function onPan(pan: SheetPan): void {
-    if (pan.isFirst) ended = false;
+    if (pan.isFirst) ended = leftToContent(pan);
     if (ended) return;
     const dy = Math.max(-SHEET_CLAMP_PX, Math.min(SHEET_CLAMP_PX, pan.offset?.y ?? 0));
     if (pan.isFinal || Math.abs(dy) >= SHEET_VISIBLE_PX) {

@@ -2,7 +2,7 @@ import { computed, reactive, ref } from 'vue';
 import { withLoading } from 'src/core/loading/withLoading';
 import type { TablePagination, WhereCondition } from 'src/core/filter/ListFilter';
 import { LocationUtil } from 'src/core/location/LocationUtil';
-import { GetCarDistanceFunc } from 'src/core/location/GetCarDistanceFunc';
+import { GetCarDistanceFunc } from 'src/discovery/carList/GetCarDistanceFunc';
 import type { Car, CarAttachment } from 'src/discovery/car/Car';
 import { CarEventBus } from 'src/discovery/car/CarEventBus';
 import { carPictureUrl } from 'src/discovery/car/carPicture';

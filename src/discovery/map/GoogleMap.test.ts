@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 import { Notify } from 'quasar';
-import { GetCarDistanceFunc } from 'src/core/location/GetCarDistanceFunc';
+import { GetCarDistanceFunc } from 'src/discovery/carList/GetCarDistanceFunc';
 import { LocationUtil } from 'src/core/location/LocationUtil';
 import { loadMapKit } from 'src/platform/maps';
 import type { MapKit, MapView } from 'src/platform/maps/MapKit';
@@ -87,7 +87,7 @@ describe('GoogleMap', () => {
     expect(document.querySelector('[data-testid="map-polygon-vertex"]')).toBeNull();
     expect(controls.getPaths()).toEqual(ZONE.geographicInfo!.data);
     expect(carMarkers().map((m) => m.getAttribute('aria-label'))).toEqual(['Camry', 'Sonata']);
-    expect(cards()).toEqual(['Camry', 'Sonata', 'Parked']);
+    await vi.waitFor(() => expect(cards()).toEqual(['Camry', 'Sonata', 'Parked']));
     expect(document.querySelector('[data-testid="no-cars-nearby"]')).toBeNull();
   });
 
@@ -110,7 +110,7 @@ describe('GoogleMap', () => {
     carMarkers()[1].click();
     await flushPromises();
     expect(push).toHaveBeenCalledWith({ path: '/home', query: { tab: '1', id: 'z2' } });
-    expect(cards()).toEqual(['Sonata', 'Camry', 'Parked']);
+    await vi.waitFor(() => expect(cards()).toEqual(['Sonata', 'Camry', 'Parked']));
     expect(wrapper.findComponent({ name: 'ResultFilterCarComp' }).props('cardShow')).toBe(true);
     // the same car again is no new selection
     carMarkers()[1].click();
@@ -119,7 +119,7 @@ describe('GoogleMap', () => {
 
     await click('tab-delivery');
     await settle();
-    expect(cards()).toEqual(['Sonata', 'Patrol']);
+    await vi.waitFor(() => expect(cards()).toEqual(['Sonata', 'Patrol']));
   });
 
   it('shows the delivery cars\' markers in delivery mode and the zone cars\' again in pickup mode', async () => {

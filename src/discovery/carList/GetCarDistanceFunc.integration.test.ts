@@ -4,7 +4,7 @@ import { Notify } from 'quasar';
 import { ApiEndpoints } from 'src/core/api/ApiEndpoints';
 import { router } from 'src/core/router/router';
 import { sandbox } from 'src/test/sandbox';
-import { LocationUtil } from './LocationUtil';
+import { LocationUtil } from 'src/core/location/LocationUtil';
 import { GetCarDistanceFunc } from './GetCarDistanceFunc';
 
 // Seeded cars (sandbox/seed/cars.json).

@@ -1,0 +1,110 @@
+import { afterEach, beforeEach, describe, expect, it, vi, type Mock, type MockInstance } from 'vitest';
+import { flushPromises } from '@vue/test-utils';
+import { LocationUtil } from 'src/core/location/LocationUtil';
+import { loadingTasks } from 'src/core/loading/withLoading';
+import { mountPage } from 'src/test/mountPage';
+import { testRouter } from 'src/test/testRouter';
+import { CarEventBus } from 'src/discovery/car/CarEventBus';
+import type { Car, NearestCarsAnswer } from 'src/discovery/car/Car';
+import { GetCarDistanceFunc } from 'src/discovery/carList/GetCarDistanceFunc';
+import type { Zone } from 'src/discovery/zone/Zone';
+import { GetNearestCarsFunc } from './GetNearestCarsFunc';
+import { GetNearestZoneFunc } from './GetNearestZoneFunc';
+import MapPage from './MapPage.vue';
+
+const HOME = { latitude: 24.75, longitude: 46.7 };
+const KEPT: Zone = {
+  id: 'zone-kept',
+  color: '#00AA00',
+  geographicInfo: { data: [{ lat: 24.9, lng: 46.5 }, { lat: 24.9, lng: 46.9 }, { lat: 24.5, lng: 46.9 }] },
+};
+const car = (id: string, location: string): Car => ({ id, label: id, plateNumber: `P-${id}`, location });
+const PICKUP = [car('pickup-1', '24.7136,46.6753')];
+const DELIVERY = [car('delivery-1', '24.95,46.62')];
+
+let zoneAnswer: Mock<() => Promise<unknown>>;
+let carsAnswer: MockInstance<GetNearestCarsFunc['executeAsync']>;
+
+/** The device grants a position at once, as the browser of a user who allowed it. */
+function grantPosition(): void {
+  Object.defineProperty(navigator, 'geolocation', {
+    value: { getCurrentPosition: (ok: (p: { coords: typeof HOME }) => void) => ok({ coords: HOME }) },
+    configurable: true,
+  });
+}
+
+async function openMap() {
+  const router = testRouter(['/', '/home', '/car-details', '/notifications']);
+  await router.push('/home');
+  const wrapper = mountPage(MapPage, router);
+  // the position poll (every 250 ms), the loads and the car list's next frame
+  await new Promise((resolve) => setTimeout(resolve, 400));
+  await flushPromises();
+  const cards = () => [...document.querySelectorAll('[data-testid="car-card"] [data-testid="car-title"]')].map((t) => t.textContent?.trim());
+  const polygon = () => document.querySelector('[data-testid="map-polygon"]');
+  return { wrapper, cards, polygon };
+}
+
+beforeEach(() => {
+  LocationUtil.setLocation(HOME);
+  CarEventBus.setSharedObject(KEPT);
+  grantPosition();
+  zoneAnswer = vi.fn(async (): Promise<unknown> => KEPT);
+  vi.spyOn(GetNearestZoneFunc.prototype, 'executeAsync').mockImplementation(() => zoneAnswer() as Promise<Zone>);
+  carsAnswer = vi
+    .spyOn(GetNearestCarsFunc.prototype, 'executeAsync')
+    .mockImplementation(async ({ delivery }) => ({ data: delivery ? DELIVERY : PICKUP }) as NearestCarsAnswer);
+  vi.spyOn(GetCarDistanceFunc.prototype, 'executeAsync').mockResolvedValue({ distance: 1 });
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  document.body.replaceChildren();
+});
+
+describe('MapPage', () => {
+  it('asks for the nearest zone once and each car list once for one position', async () => {
+    const { cards, polygon } = await openMap();
+    expect(zoneAnswer).toHaveBeenCalledTimes(1);
+    expect(carsAnswer.mock.calls.map(([options]) => options.delivery)).toEqual([false, true]);
+    expect(polygon()).not.toBeNull();
+    await vi.waitFor(() => expect(cards()).toEqual(['pickup-1']));
+    expect(loadingTasks()).toBe(0);
+  });
+
+  it.each([
+    ['a zone without a polygon', { id: 'bare', color: '#FF0000', geographicInfo: null }],
+    ['a zone with an empty polygon', { id: 'bare', geographicInfo: { data: [] } }],
+    ['an empty record', {}],
+    ['an empty body', ''],
+  ])('%s removes the kept zone\'s outline and its pickup cars', async (_, answer) => {
+    let arrive!: (zone: unknown) => void;
+    zoneAnswer.mockImplementation(() => new Promise((resolve) => (arrive = resolve)));
+    const { cards, polygon } = await openMap();
+    // the kept zone shows first, with its cars
+    expect(polygon()).not.toBeNull();
+    await vi.waitFor(() => expect(cards()).toEqual(['pickup-1']));
+
+    arrive(answer);
+    await flushPromises();
+    expect(polygon()).toBeNull();
+    expect(cards()).toEqual([]);
+    expect(document.querySelector('[data-testid="no-cars-nearby"]')).not.toBeNull();
+    expect(loadingTasks()).toBe(0);
+  });
+
+  it('a pickup answer of a zone already dropped changes nothing', async () => {
+    let zoneArrives!: (zone: unknown) => void;
+    zoneAnswer.mockImplementation(() => new Promise((resolve) => (zoneArrives = resolve)));
+    let pickupArrives!: (answer: NearestCarsAnswer) => void;
+    carsAnswer.mockImplementation(({ delivery }) =>
+      delivery ? Promise.resolve({ data: DELIVERY } as NearestCarsAnswer) : new Promise((resolve) => (pickupArrives = resolve)),
+    );
+    const { cards } = await openMap();
+    zoneArrives({ id: 'bare', geographicInfo: null });
+    await flushPromises();
+    pickupArrives({ data: PICKUP } as NearestCarsAnswer);
+    await flushPromises();
+    expect(cards()).toEqual([]);
+    expect(loadingTasks()).toBe(0);
+  });
+});
