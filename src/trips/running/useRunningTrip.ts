@@ -6,6 +6,7 @@ import { useRealtimeSubscription } from 'src/core/composables/useRealtimeSubscri
 import { RESERVATION_CHANNEL } from 'src/core/realtime/channels';
 import { RoutePaths } from 'src/core/router/RoutePaths';
 import { SessionUtil } from 'src/core/session/SessionUtil';
+import { clearReservationValues } from 'src/core/session/clearReservationValues';
 import { logError } from 'src/core/log';
 import type { Car } from 'src/discovery/car/Car';
 import { GetReservationFunc } from '../reservation/GetReservationFunc';
@@ -13,7 +14,7 @@ import { IsHasActiveReservationFunc } from '../reservation/IsHasActiveReservatio
 import { mirrorActiveReservation, mirrorReservationIdentity } from '../reservation/mirrorActiveReservation';
 import type { ReservationRecord } from '../reservation/ReservationRecord';
 import { ReservationStatus } from '../reservation/ReservationStatus';
-import { tammRoute } from '../reservation/tammRoute';
+import { tammScreen } from '../reservation/activeReservationRoute';
 import { SaveReservationFunc, type ReservationUpdate } from '../photos/SaveReservationFunc';
 
 const isLiveFigure = (value: unknown): boolean => value !== undefined && value !== null && value !== '' && value !== 0;
@@ -64,12 +65,13 @@ export function useRunningTrip(reservationId: Ref<string | undefined>) {
     try {
       const answer = await new IsHasActiveReservationFunc().executeAsync();
       if (!stillShown()) return;
-      if (!mirrorActiveReservation(answer, 'runningTrip')) {
+      if (!mirrorActiveReservation(answer, 'runningTrip') || answer.reservationStatus === ReservationStatus.REJECTED) {
+        clearReservationValues();
         void router.replace(RoutePaths.HOME);
         return;
       }
-      const tamm = tammRoute(answer);
-      if (tamm) void router.replace(tamm);
+      const tamm = tammScreen(answer, 'activeReservation');
+      if (tamm) void router.replace({ path: tamm, query: { id: String(answer.id) } });
       else if (answer.reservationStatus === ReservationStatus.PENDING) {
         void router.push({ path: RoutePaths.TRIP_MESSAGE, query: { messageCase: 'supportMessage', id: String(answer.id) } });
       }
