@@ -68,6 +68,7 @@ export function seedCollections(now: number, env: NodeJS.ProcessEnv = process.en
     ['places', readSeed<Row[]>('gazetteer.json')],
     ['reservations', reservations(now)],
     ['reservationInvoices', readSeed<{ invoices: Row[] }>('reservations.json').invoices],
+    ['reservationContracts', readSeed<Row[]>('reservation-contracts.json')],
     ...walletCollections(now),
     ...carSeedCollections(env),
   ];

@@ -12,7 +12,9 @@ import { ListEngine } from './listQuery';
 import { registerLists } from './listRoutes';
 import { registerLocation } from './location';
 import { registerNafath } from './nafath';
+import { registerReservationDocuments } from './reservationDocuments';
 import { registerReviews } from './reviews';
+import { registerTripEnd } from './tripEnd';
 import { MAX_UPLOAD_BYTES, registerUpload } from './upload';
 import { registerWallet } from './wallet';
 
@@ -30,6 +32,8 @@ const MODULES: readonly RestModule[] = [
   registerCars,
   registerReviews,
   registerNafath,
+  registerTripEnd,
+  registerReservationDocuments,
   registerWallet,
   registerBooking,
   registerLists,
