@@ -12,8 +12,10 @@ import { ListEngine } from './listQuery';
 import { registerLists } from './listRoutes';
 import { registerLocation } from './location';
 import { registerNafath } from './nafath';
+import { registerPasswords } from './passwords';
 import { registerReservationDocuments } from './reservationDocuments';
 import { registerReviews } from './reviews';
+import { registerSignup } from './signup';
 import { registerTripEnd } from './tripEnd';
 import { MAX_UPLOAD_BYTES, registerUpload } from './upload';
 import { registerWallet } from './wallet';
@@ -32,6 +34,8 @@ const MODULES: readonly RestModule[] = [
   registerCars,
   registerReviews,
   registerNafath,
+  registerSignup,
+  registerPasswords,
   registerTripEnd,
   registerReservationDocuments,
   registerWallet,
