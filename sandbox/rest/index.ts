@@ -13,6 +13,7 @@ import { registerLists } from './listRoutes';
 import { registerLocation } from './location';
 import { registerNafath } from './nafath';
 import { registerReviews } from './reviews';
+import { registerTrips } from './trips';
 import { MAX_UPLOAD_BYTES, registerUpload } from './upload';
 import { registerWallet } from './wallet';
 
@@ -32,6 +33,7 @@ const MODULES: readonly RestModule[] = [
   registerNafath,
   registerWallet,
   registerBooking,
+  registerTrips,
   registerLists,
 ];
 
