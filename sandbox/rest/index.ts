@@ -17,6 +17,7 @@ import { registerReservationDocuments } from './reservationDocuments';
 import { registerReviews } from './reviews';
 import { registerSignup } from './signup';
 import { registerTripEnd } from './tripEnd';
+import { registerTrips } from './trips';
 import { MAX_UPLOAD_BYTES, registerUpload } from './upload';
 import { registerWallet } from './wallet';
 
@@ -40,6 +41,7 @@ const MODULES: readonly RestModule[] = [
   registerReservationDocuments,
   registerWallet,
   registerBooking,
+  registerTrips,
   registerLists,
 ];
 
