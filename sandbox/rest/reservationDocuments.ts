@@ -2,16 +2,27 @@
 // from the reservation's plan like the booking price.
 import type { FastifyInstance } from 'fastify';
 import { ApiEndpoints } from '../../src/core/api/ApiEndpoints';
-import type { SandboxState } from '../state';
+import { backendId, type SandboxState } from '../state';
 import { requireUser } from './auth';
 import { halalas, priceBooking, SERVICE_KEYS, type BookingType } from './bookingPrice';
 import { restPath, type RestContext } from './context';
 import type { Row } from './listQuery';
-import { ownReservation } from './tripEnd';
+import { ownReservation, storePdf } from './tripEnd';
 
 const riyals = (h: number): number => h / 100;
 
+// A trip that has started has its start contract; one started here gets it on first asking.
+function ensureStartContract(state: SandboxState, reservation: Row): void {
+  const contracts = state.rows('reservationContracts');
+  const started = (reservation.tripData as Row | null | undefined)?.startedAt;
+  if (!started || contracts.some((c) => c.reservation === reservation.id && c.kind === 'start')) return;
+  const contract = `contract-start-${backendId()}`;
+  storePdf(state, 'contracts', contract, `Start contract ${String(reservation.reservationNumber ?? reservation.id)}`);
+  contracts.push({ id: contract, reservation: reservation.id, kind: 'start', contract });
+}
+
 function contractsOf(state: SandboxState, reservation: Row) {
+  ensureStartContract(state, reservation);
   const rows = state.rows('reservationContracts').filter((c) => c.reservation === reservation.id);
   const of = (kind: string) => rows.filter((c) => c.kind === kind).map((c) => ({ contract: c.contract }));
   return { startContract: of('start'), endContract: of('end') };

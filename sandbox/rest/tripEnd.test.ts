@@ -120,6 +120,13 @@ describe('documents', () => {
     expect((await call('GET', `${ApiEndpoints.RESERVATIONS_CONTRACTS}/reservation-1001`)).body).toEqual({ startContract: [{ contract: 'contract-1001' }], endContract: [] });
   });
 
+  it('a trip started here gets its start contract', async () => {
+    trip().tripData = { startedAt: new Date().toISOString() };
+    const [start] = (await call('GET', `${ApiEndpoints.RESERVATIONS_CONTRACTS}/trip-1`)).body.startContract as { contract: string }[];
+    expect(state.getFile('contracts', start!.contract)?.mimeType).toBe('application/pdf');
+    expect((await call('GET', `${ApiEndpoints.RESERVATIONS_CONTRACTS}/trip-1`)).body.startContract).toEqual([start]);
+  });
+
   it('the invoice summary prices the booking in riyals and adds up', async () => {
     const { body } = await call('GET', `${ApiEndpoints.RESERVATIONS_INVOICE_SUMMARY}/trip-1`);
     expect(body).toMatchObject({ totalAdditionalServices: expect.any(Number), totalUnPaid: 0 });

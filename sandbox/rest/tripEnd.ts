@@ -50,7 +50,7 @@ function attachmentsOf(request: FastifyRequest): string[] {
   return attachments as string[];
 }
 
-function storePdf(state: SandboxState, bucket: 'contracts' | 'invoices', id: string, title: string): void {
+export function storePdf(state: SandboxState, bucket: 'contracts' | 'invoices', id: string, title: string): void {
   state.addFile({ id, bucket, name: `${id}.pdf`, mimeType: 'application/pdf', data: documentPdf(title), createdAt: new Date().toISOString() });
 }
 
