@@ -17,6 +17,17 @@ import { ReservationStatus } from '../reservation/ReservationStatus';
 import { tammScreen } from '../reservation/activeReservationRoute';
 import { SaveReservationFunc, type ReservationUpdate } from '../photos/SaveReservationFunc';
 
+// Beyond the reservation's usual relations: its return base and the driven car's own plan (no-show terms).
+const RUNNING_TRIP_RELATIONS = [
+  'deliveryBaseData',
+  'carData.productData',
+  'carData.productData.pricePlanData',
+  'carData.productData.pricePlanData.pricePlanDetailsData',
+  'replacementCarData.productData',
+  'replacementCarData.productData.pricePlanData',
+  'replacementCarData.productData.pricePlanData.pricePlanDetailsData',
+];
+
 const isLiveFigure = (value: unknown): boolean => value !== undefined && value !== null && value !== '' && value !== 0;
 
 /**
@@ -50,7 +61,7 @@ export function useRunningTrip(reservationId: Ref<string | undefined>) {
     if (!id) return;
     const stillWanted = loads.renew();
     try {
-      const answer = await withLoading(() => new GetReservationFunc().executeAsync({ id, one: true }));
+      const answer = await withLoading(() => new GetReservationFunc().executeAsync({ id, one: true, filter: { relations: [...RUNNING_TRIP_RELATIONS] } }));
       if (!stillWanted()) return;
       const record = answer.data[0];
       if (record) setRecord(record);
