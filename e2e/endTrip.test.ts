@@ -144,6 +144,21 @@ async function reservationEvent(change: Record<string, unknown>): Promise<{ deli
   return (await answer.json()) as { delivered: number };
 }
 
+describe('in Arabic and dark', () => {
+  it.each([
+    ['running-trip-ar-dark', `/end-trip?id=${TRIP}`, 'pickup-fuel', '% 75.0'],
+    ['summary-ar-dark', '/summary/reservation?id=reservation-1001', 'invoice-summary', 'ضريبة'],
+  ])('%s reads right to left with the percent sign first', async (name, path, testId, text) => {
+    const now = Date.now();
+    await tripUnderWay(now);
+    const session = await signedInStorage(USERS.sara, { metadata: { reservation: TRIP, tammStatus: 'IN_USE' } });
+    const { page } = await openApp(browser(), path, { ...session, lang: 'ar-SA', dark: true });
+    await expect.poll(() => page.getByTestId(testId).innerText(), { timeout: 10000 }).toContain(text);
+    expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
+    await screenshot(page, name);
+  });
+});
+
 describe('end of trip', () => {
   it('inside the zone: doors lock, checklist, photos, one end request, then the summary with its documents', async () => {
     const now = Date.now();
