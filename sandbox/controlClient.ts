@@ -67,6 +67,8 @@ export function sandboxControl(controlUrl: string) {
     tammCode: async (reservationId: string) => ((await control(`tamm-code/${encodeURIComponent(reservationId)}`)) as { code: string }).code,
     /** Tamm refuses the code requests with this message until the next reset (null: no longer). */
     tammFailure: (message: string | null) => control('tamm-failure', { method: 'POST', body: JSON.stringify({ message }) }),
+    /** The last one-time code sent to an e-mail address or mobile number. */
+    otpCode: async (to: string) => ((await control(`otp?to=${encodeURIComponent(to)}`)) as { code: string }).code,
   };
 }
 

@@ -93,6 +93,7 @@ export function seedCollections(now: number, env: NodeJS.ProcessEnv = process.en
     ['reviewAttachments', reviews.attachments],
     ['reviewMarks', []],
     ['nafathRequests', []],
+    ['oneTimeCodes', []],
     ['places', readSeed<Row[]>('gazetteer.json')],
     ['reservations', [...reservations(now), ...tripReservations(now)]],
     ['tammCodes', []],

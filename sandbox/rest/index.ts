@@ -12,8 +12,10 @@ import { ListEngine } from './listQuery';
 import { registerLists } from './listRoutes';
 import { registerLocation } from './location';
 import { registerNafath } from './nafath';
+import { registerPasswords } from './passwords';
 import { registerReviews } from './reviews';
 import { registerTrips } from './trips';
+import { registerSignup } from './signup';
 import { MAX_UPLOAD_BYTES, registerUpload } from './upload';
 import { registerWallet } from './wallet';
 
@@ -34,6 +36,8 @@ const MODULES: readonly RestModule[] = [
   registerWallet,
   registerBooking,
   registerTrips,
+  registerSignup,
+  registerPasswords,
   registerLists,
 ];
 

@@ -26,7 +26,7 @@ const logRequestFailure = (error: unknown): void => logError('Failed to send OTP
  */
 export function useTammCode({ reservationId, onRequestFailed = logRequestFailure }: TammCodeOptions) {
   const code = ref('');
-  const countdown = useCountdown(TAMM_RESEND_SECONDS);
+  const countdown = useCountdown({ initialSeconds: TAMM_RESEND_SECONDS });
   const answers = useAnswerGuard();
 
   const canResend = computed(() => countdown.secondsLeft.value <= 0);
