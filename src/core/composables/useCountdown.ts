@@ -6,7 +6,7 @@ export interface CountdownOptions {
    * resend at 0 and closes its form one second later.
    */
   expireTickAfterZero?: boolean;
-  /** Shown before the first start. */
+  /** Shown before the first start (a code page that shows its full wait at once). */
   initialSeconds?: number;
 }
 
@@ -28,9 +28,8 @@ export function useCountdown(options: CountdownOptions = {}) {
 
   function start(seconds: number): void {
     stop();
-    secondsLeft.value = Math.max(0, seconds);
+    secondsLeft.value = seconds;
     expired.value = false;
-    if (secondsLeft.value === 0) return;
     timer = setInterval(() => {
       if (secondsLeft.value <= 0) return expire();
       secondsLeft.value -= 1;
