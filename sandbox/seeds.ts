@@ -65,6 +65,7 @@ export function seedCollections(now: number, env: NodeJS.ProcessEnv = process.en
     ['reviewAttachments', reviews.attachments],
     ['reviewMarks', []],
     ['nafathRequests', []],
+    ['oneTimeCodes', []],
     ['places', readSeed<Row[]>('gazetteer.json')],
     ['reservations', reservations(now)],
     ['reservationInvoices', readSeed<{ invoices: Row[] }>('reservations.json').invoices],
