@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { expectAccessible } from './support/accessibility';
 import { openApp, screenshot, useBrowser, waitForPath } from './support/browser';
 import { E2E } from './support/ports';
 import { sandbox } from './support/sandbox';
@@ -143,6 +144,34 @@ async function reservationEvent(change: Record<string, unknown>): Promise<{ deli
   const answer = await fetch(`${E2E.controlUrl}/reservations/${TRIP}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(change) });
   return (await answer.json()) as { delivered: number };
 }
+
+describe.each([
+  ['English light', {}],
+  ['English dark', { dark: true }],
+  ['Arabic light', { lang: 'ar-SA' }],
+  ['Arabic dark', { lang: 'ar-SA', dark: true }],
+])('accessibility in %s', (_, looks) => {
+  it('the running trip with its door confirmation and checklist, and the summary', async () => {
+    const now = Date.now();
+    await tripUnderWay(now);
+    const { page } = await openTrip(now, looks);
+    await page.waitForLoadState('networkidle');
+    await expectAccessible(page);
+    await page.getByTestId('closeDoors').click();
+    await page.locator('.confirm-dialog').waitFor();
+    await expectAccessible(page, 'door confirmation');
+    await page.locator('.confirm-dialog .bottom-sheet__close').click();
+    await page.locator('.q-dialog').waitFor({ state: 'detached' });
+    await page.getByTestId('end-trip').click();
+    await page.locator('.end-trip-checklist').waitFor();
+    await expectAccessible(page, 'end-of-trip checklist');
+
+    await page.goto(`${E2E.appUrl}/summary/reservation?id=reservation-1001`);
+    await page.getByTestId('end-contract-pending').waitFor();
+    await page.waitForLoadState('networkidle');
+    await expectAccessible(page);
+  });
+});
 
 describe('in Arabic and dark', () => {
   it.each([
