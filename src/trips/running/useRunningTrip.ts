@@ -15,6 +15,7 @@ import { mirrorActiveReservation, mirrorReservationIdentity } from '../reservati
 import type { ReservationRecord } from '../reservation/ReservationRecord';
 import { ReservationStatus } from '../reservation/ReservationStatus';
 import { tammScreen } from '../reservation/activeReservationRoute';
+import { shownCarOf } from '../active/reservationDisplay';
 import { SaveReservationFunc, type ReservationUpdate } from '../photos/SaveReservationFunc';
 
 // Beyond the reservation's usual relations: its return base and the driven car's own plan (no-show terms).
@@ -50,7 +51,7 @@ export function useRunningTrip(reservationId: Ref<string | undefined>) {
   function setRecord(record: ReservationRecord): void {
     reservation.value = record;
     onReplacementCar.value = record.replacementCar === true;
-    car.value = (onReplacementCar.value ? record.replacementCarData : record.carData) ?? undefined;
+    car.value = shownCarOf(record);
     carLocationAtLoad.value = car.value?.location ?? '';
     if (record.deliveryBaseData?.location) returnBaseLocation.value = record.deliveryBaseData.location;
     now.value = Date.now();
