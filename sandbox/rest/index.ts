@@ -4,6 +4,7 @@ import multipart from '@fastify/multipart';
 import { createServer } from '../http';
 import type { SandboxState } from '../state';
 import { registerAccount } from './account';
+import { registerBooking } from './booking';
 import { COLLECTIONS } from './collections';
 import type { RestContext, RestModule } from './context';
 import { registerCars } from './cars';
@@ -12,9 +13,13 @@ import { registerLists } from './listRoutes';
 import { registerLocation } from './location';
 import { registerNafath } from './nafath';
 import { registerPasswords } from './passwords';
+import { registerReservationDocuments } from './reservationDocuments';
 import { registerReviews } from './reviews';
 import { registerSignup } from './signup';
+import { registerTripEnd } from './tripEnd';
+import { registerTrips } from './trips';
 import { MAX_UPLOAD_BYTES, registerUpload } from './upload';
+import { registerWallet } from './wallet';
 
 export { REST_BASE } from './context';
 
@@ -32,6 +37,11 @@ const MODULES: readonly RestModule[] = [
   registerNafath,
   registerSignup,
   registerPasswords,
+  registerTripEnd,
+  registerReservationDocuments,
+  registerWallet,
+  registerBooking,
+  registerTrips,
   registerLists,
 ];
 
