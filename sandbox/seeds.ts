@@ -51,6 +51,7 @@ export function seedCollections(now: number, env: NodeJS.ProcessEnv = process.en
     ['reviewAttachments', reviews.attachments],
     ['reviewMarks', []],
     ['nafathRequests', []],
+    ['oneTimeCodes', []],
     ['places', readSeed<Row[]>('gazetteer.json')],
     ...walletCollections(now),
     ...carSeedCollections(env),

@@ -11,7 +11,9 @@ import { ListEngine } from './listQuery';
 import { registerLists } from './listRoutes';
 import { registerLocation } from './location';
 import { registerNafath } from './nafath';
+import { registerPasswords } from './passwords';
 import { registerReviews } from './reviews';
+import { registerSignup } from './signup';
 import { MAX_UPLOAD_BYTES, registerUpload } from './upload';
 import { registerWallet } from './wallet';
 
@@ -30,6 +32,8 @@ const MODULES: readonly RestModule[] = [
   registerReviews,
   registerNafath,
   registerWallet,
+  registerSignup,
+  registerPasswords,
   registerLists,
 ];
 
