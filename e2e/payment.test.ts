@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { expectAccessible } from './support/accessibility';
 import { useBrowser, openApp, screenshot, waitForPath } from './support/browser';
 import { restRequests } from './support/listFilter';
 import { FAKE_APPLE_PAY, FAKE_PHONE_SHELL } from './support/phoneShell';
@@ -229,7 +230,7 @@ describe('wallet log', () => {
     expect(pages).toEqual([1, 2, 3, 4]);
     const first = entries.first();
     expect(await first.textContent()).toContain('Cashback');
-    expect(await first.getByTestId('wallet-log-amount').evaluate((e) => e.className)).toContain('text-blue');
+    expect(await first.getByTestId('wallet-log-amount').evaluate((e) => e.className)).toContain('text-blue-9');
     await waitForPath(page, '/payment');
   });
 });
@@ -271,5 +272,37 @@ describe('screens in Arabic, dark', () => {
     await screenshot(page, 'wallet-page-en');
     await openTopUp(page, '100');
     await screenshot(page, 'wallet-top-up-en');
+  });
+});
+
+describe.each([
+  ['English light', {}],
+  ['English dark', { dark: true }],
+  ['Arabic light', { lang: 'ar-SA' }],
+  ['Arabic dark', { lang: 'ar-SA', dark: true }],
+])('accessibility of the wallet screens in %s', (_, looks) => {
+  it('the wallet page, its dialogs, the card form and the saved cards', async () => {
+    const { page } = await openWallet(USERS.sara, looks);
+    await page.getByTestId('wallet-log-entry').first().waitFor();
+    await expectAccessible(page);
+    await page.getByTestId('charge-wallet-recharge').click();
+    await page.getByTestId('payment-method-VISA').waitFor();
+    await expectAccessible(page, 'top-up dialog');
+    await page.getByTestId('payment-method-VISA').click();
+    await page.getByTestId('card-form-dialog').waitFor();
+    await page.getByTestId('card-number').fill('4111');
+    await page.getByTestId('card-cvv').click();
+    await expectAccessible(page, 'card form');
+    await page.getByRole('button', { name: /^(Cancel|إلغاء)$/ }).last().click();
+    await page.getByTestId('card-form-dialog').waitFor({ state: 'detached' });
+    await page.keyboard.press('Escape');
+    await page.getByTestId('wallet-dialog').waitFor({ state: 'detached' });
+    await page.getByTestId('charge-wallet-refund').click();
+    await page.getByTestId('refund-name').waitFor();
+    await expectAccessible(page, 'refund dialog');
+
+    await page.goto(`${E2E.appUrl}/payment-methods`);
+    await page.getByTestId('saved-card').first().waitFor();
+    await expectAccessible(page);
   });
 });
