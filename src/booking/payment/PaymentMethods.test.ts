@@ -18,6 +18,7 @@ vi.mock('src/platform/applePay', () => ({ isApplePayAvailable: async () => brows
 
 import PaymentMethods from './PaymentMethods.vue';
 
+const mounted: Array<{ unmount(): void }> = [];
 const STARTED = { id: 'chk 1', merchantTransactionId: 'm-1', integrity: 'sha384-a+b/c=' };
 
 async function mountList(chargeAmount: number | null) {
@@ -25,6 +26,7 @@ async function mountList(chargeAmount: number | null) {
     props: { modelValue: 'VISA', hidePaymentType: ['WALLET', 'OTHER'], chargeAmount },
     attachTo: document.body,
   });
+  mounted.push(wrapper);
   await flushPromises();
   return wrapper;
 }
@@ -49,7 +51,10 @@ beforeEach(() => {
   vi.spyOn(NotifyUtil, 'warning').mockImplementation(() => undefined);
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
 });
-afterEach(() => {
+afterEach(async () => {
+  mounted.splice(0).forEach((wrapper) => wrapper.unmount());
+  // the card dialog's opening finishes on a timer of the UI kit: let it run before the page goes
+  await new Promise((resolve) => setTimeout(resolve, 400));
   document.body.replaceChildren();
   vi.restoreAllMocks();
 });
