@@ -125,6 +125,8 @@ describe('booking', () => {
     const remaining = page.getByTestId('wallet-dialog-remaining');
     await remaining.waitFor();
     expect(await remaining.textContent()).toContain('189.50');
+    // the local total (230) less the balance
+    expect(await page.getByTestId('wallet-dialog').getByLabel('Enter The Amount').inputValue()).toBe('189.5');
     await screenshot(page, 'booking-top-up');
   });
 
