@@ -24,12 +24,12 @@ function fakeServer() {
   return { fetchPage, asks, pages: () => asks.map((a) => a.page), last };
 }
 
-function mountList(server: ReturnType<typeof fakeServer>) {
+function mountList(server: ReturnType<typeof fakeServer>, pageByScrollIndex = false) {
   let list!: ReturnType<typeof usePagedList<Row>>;
   const wrapper = mount(
     defineComponent({
       setup() {
-        list = usePagedList<Row>({ fetchPage: server.fetchPage, rowsPerPage: 10 });
+        list = usePagedList<Row>({ fetchPage: server.fetchPage, rowsPerPage: 10, pageByScrollIndex });
         return () => h('div');
       },
     }),
@@ -145,15 +145,7 @@ describe('usePagedList', () => {
 describe('usePagedList counting pages by the scroll', () => {
   it('asks the scroll\'s index (its first ask repeats page 1) and asks a failed page again', async () => {
     const server = fakeServer();
-    let list!: ReturnType<typeof usePagedList<Row>>;
-    mount(
-      defineComponent({
-        setup() {
-          list = usePagedList<Row>({ fetchPage: server.fetchPage, rowsPerPage: 10, pageByScrollIndex: true });
-          return () => h('div');
-        },
-      }),
-    );
+    const { list } = mountList(server, true);
     void list.reload();
     expect(list.loading.value).toBe(true);
     await settle(server.last(), [{ id: 'a' }]);
