@@ -34,7 +34,7 @@ export const routes: RouteRecordRaw[] = [
       { path: RoutePaths.PARTNER, name: 'PARTNER', component: Placeholder },
       { path: RoutePaths.NAFATH, name: 'NAFATH', component: () => import('../../access/nafath/NafathPage.vue'), meta: signedIn },
       { path: RoutePaths.OTP_VALIDATION, name: 'OTP_VALIDATION', component: () => import('../../access/nafath/OtpValidationPage.vue'), meta: signedIn },
-      { path: RoutePaths.SUPPORT, name: 'SUPPORT', component: Placeholder /*SUPPORT*/, meta: signedIn },
+      { path: RoutePaths.SUPPORT, name: 'SUPPORT', component: () => import('../../access/support/SupportPage.vue'), meta: signedIn },
       { path: RoutePaths.CAR_DETAILS, name: 'CAR_DETAILS', component: () => import('../../discovery/details/CarDetailsPage.vue'), meta: open },
       { path: RoutePaths.CAR_BOOKING, name: 'CarBooking', component: Placeholder, meta: signedIn },
       { path: RoutePaths.CAR_REVIEWS, name: 'CAR_REVIEWS', component: () => import('../../discovery/reviews/CarReviewsPage.vue'), meta: signedIn },

@@ -72,6 +72,7 @@ const ALL_KEYS = `
   somethingWendWrong sortbyRelevance specifications specifyLocation startBooking startedAt
   startTheJourney startTrip startTripContract STC stcOtp submit submitRate success support
   support247Service supportMessage swiftCode takeAllYourBelongings tammAuthorizationRenew
+  delete directions liveChat phone pictureNotAccepted pictureUploadFailed submitSuccess whatsApp zoomIn zoomOut
   technicalDetails termsAndConditions theCarYouAreGoingToBook theCurrentCarLocation
   thedailyrentalfeewillbecollectedinadvance theDeliveryApproved theEndContractWillBeActivatedSoon
   theOriginalPaymentSource thereAre thereIs Thereservationhasbeencanceled theReservationRejected
@@ -245,10 +246,10 @@ describe('message tables', () => {
   const ar = keysOf(arSA);
 
   it('hold the app keys and nothing else', () => {
-    expect(new Set(ALL_KEYS).size).toBe(532);
+    expect(new Set(ALL_KEYS).size).toBe(542);
     expect(sorted(new Set([...en, ...ar]))).toEqual(sorted(ALL_KEYS));
-    expect(ar.size).toBe(524);
-    expect(en.size).toBe(515);
+    expect(ar.size).toBe(534);
+    expect(en.size).toBe(525);
   });
 
   it('keep the one-language keys in their own table', () => {
