@@ -38,6 +38,8 @@ export function seedCollections(now: number, env: NodeJS.ProcessEnv = process.en
     ['reviewAttachments', reviews.attachments],
     ['reviewMarks', []],
     ['nafathRequests', []],
+    ['settings', readSeed<Row[]>('settings.json')],
+    ['contactTickets', []],
     ['places', readSeed<Row[]>('gazetteer.json')],
     ...carSeedCollections(env),
   ];

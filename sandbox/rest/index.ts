@@ -12,6 +12,7 @@ import { registerLists } from './listRoutes';
 import { registerLocation } from './location';
 import { registerNafath } from './nafath';
 import { registerReviews } from './reviews';
+import { registerSupport } from './support';
 import { MAX_UPLOAD_BYTES, registerUpload } from './upload';
 
 export { REST_BASE } from './context';
@@ -28,6 +29,7 @@ const MODULES: readonly RestModule[] = [
   registerCars,
   registerReviews,
   registerNafath,
+  registerSupport,
   registerLists,
 ];
 
