@@ -23,7 +23,7 @@ export const routes: RouteRecordRaw[] = [
     component: () => import('../../shell/layouts/MainLayout.vue'),
     children: [
       { path: '', name: 'HOME', component: () => import('../../discovery/home/MapPage.vue'), meta: open, beforeEnter: reservationRedirectGuard },
-      { path: RoutePaths.ORDERS, name: 'ORDERS', component: Placeholder /*ORDERS*/, meta: signedIn },
+      { path: RoutePaths.ORDERS, name: 'ORDERS', component: () => import('../../trips/list/OrdersPage.vue'), meta: signedIn },
       { path: RoutePaths.RESERVATION_DETAIL, name: 'RESERVATION_DETAIL', component: Placeholder, meta: signedIn },
       { path: RoutePaths.RESERVATION_CANCEL, name: 'RESERVATION_CANCEL', component: Placeholder /*RESERVATION_CANCEL*/, meta: signedIn },
       { path: RoutePaths.PAGES, name: 'PAGES', component: () => import('../../discovery/static/CarPageii.vue'), meta: signedIn },
