@@ -25,7 +25,7 @@ export const routes: RouteRecordRaw[] = [
       { path: '', name: 'HOME', component: () => import('../../discovery/home/MapPage.vue'), meta: open, beforeEnter: reservationRedirectGuard },
       { path: RoutePaths.ORDERS, name: 'ORDERS', component: () => import('../../trips/list/OrdersPage.vue'), meta: signedIn },
       { path: RoutePaths.RESERVATION_DETAIL, name: 'RESERVATION_DETAIL', component: Placeholder, meta: signedIn },
-      { path: RoutePaths.RESERVATION_CANCEL, name: 'RESERVATION_CANCEL', component: Placeholder /*RESERVATION_CANCEL*/, meta: signedIn },
+      { path: RoutePaths.RESERVATION_CANCEL, name: 'RESERVATION_CANCEL', component: () => import('../../trips/cancelled/ReservationCanceledDetailsPage.vue'), meta: signedIn },
       { path: RoutePaths.PAGES, name: 'PAGES', component: () => import('../../discovery/static/CarPageii.vue'), meta: signedIn },
       { path: RoutePaths.NOTIFICATIONS, name: 'NOTIFICATIONS', component: () => import('../../access/notifications/NotificationsPage.vue'), meta: signedIn },
       { path: RoutePaths.PROMOTION, name: 'PROMOTION', component: () => import('../../discovery/promotions/PromotionPage.vue'), meta: signedIn },
