@@ -38,7 +38,7 @@ export const routes: RouteRecordRaw[] = [
       { path: RoutePaths.CAR_DETAILS, name: 'CAR_DETAILS', component: () => import('../../discovery/details/CarDetailsPage.vue'), meta: open },
       { path: RoutePaths.CAR_BOOKING, name: 'CarBooking', component: Placeholder, meta: signedIn },
       { path: RoutePaths.CAR_REVIEWS, name: 'CAR_REVIEWS', component: () => import('../../discovery/reviews/CarReviewsPage.vue'), meta: signedIn },
-      { path: RoutePaths.CAR_TRACK, name: 'CAR_TRACK', component: Placeholder /*CAR_TRACK*/, meta: signedIn },
+      { path: RoutePaths.CAR_TRACK, name: 'CAR_TRACK', component: () => import('../../trips/tracking/CarTrackPage.vue'), meta: signedIn },
       { path: RoutePaths.END_TRIP, name: 'END_TRIP', component: Placeholder, meta: signedIn },
       { path: RoutePaths.SUMMARY_RESERVATION, name: 'SUMMARY_RESERVATION', component: Placeholder, meta: signedIn },
       { path: RoutePaths.TAMM_AUTH, name: 'TAMM_AUTH', component: Placeholder, meta: signedIn },
