@@ -27,9 +27,16 @@ export default defineConfig(({ mode }) => {
       staticFolders({ images: 'src/images', fonts: 'src/fonts' }, ['src/static/cordova.js']),
       contentPolicyPlugin(env),
     ],
-    resolve: { alias: { src: fileURLToPath(new URL('./src', import.meta.url)) } },
+    resolve: {
+      alias: [
+        { find: /^src\//, replacement: fileURLToPath(new URL('./src/', import.meta.url)) },
+        // Texts are never compiled (see i18n.ts), so the build without the message compiler will do.
+        { find: /^vue-i18n$/, replacement: fileURLToPath(new URL('./node_modules/vue-i18n/dist/vue-i18n.runtime.esm-browser.prod.js', import.meta.url)) },
+      ],
+    },
     css: { postcss: { plugins: [rtlcss()] } },
     define: {
+      __VUE_OPTIONS_API__: 'false',
       __VUE_PROD_DEVTOOLS__: 'false',
       __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false',
       __VUE_I18N_FULL_INSTALL__: 'false',

@@ -121,12 +121,16 @@ describe('car list sheet', () => {
     await page.mouse.up();
     await page.locator('.car-sheet__list--tall').waitFor();
 
-    const filter = (await page.getByTestId('filter-button').boundingBox())!;
-    const controls = (await page.locator('.google-map__controls').boundingBox())!;
-    // the raised card stands where the controls are
-    expect(filter.y + filter.height > controls.y && filter.y < controls.y + controls.height).toBe(true);
-    const hit = await page.evaluate(([x, y]) => !!document.elementFromPoint(x, y)?.closest('[data-testid="filter-button"]'), [filter.x + filter.width / 2, filter.y + filter.height / 2]);
-    expect(hit).toBe(true);
+    // the sheet slides up: judge where it comes to rest
+    const filterTakesTheTap = async () => {
+      const filter = (await page.getByTestId('filter-button').boundingBox())!;
+      const controls = (await page.locator('.google-map__controls').boundingBox())!;
+      // the raised card stands where the controls are
+      const overControls = filter.y + filter.height > controls.y && filter.y < controls.y + controls.height;
+      const hit = await page.evaluate(([x, y]) => !!document.elementFromPoint(x, y)?.closest('[data-testid="filter-button"]'), [filter.x + filter.width / 2, filter.y + filter.height / 2]);
+      return overControls && hit;
+    };
+    await expect.poll(filterTakesTheTap, { timeout: 3000 }).toBe(true);
 
     await page.getByTestId('filter-button').click();
     await page.getByTestId('filter-cars-dialog').waitFor();

@@ -35,15 +35,17 @@ describe('realtime notifications', () => {
     await page.getByText('After sign-in').first().waitFor();
   });
 
-  it('a sign-in reopens realtime without a console error, also once the old sockets\' pings are due', async () => {
+  it('a sign-in opens realtime without a console error, also once the pings are due', async () => {
     const { page, errors } = await openApp(browser(), '/access/login', {}, {}, undefined, new Date());
-    // the sockets of the guest start are open before the sign-in replaces them
-    await expect.poll(async () => (await sandbox.requests('backend')).filter((r) => r.path.startsWith('/v1/realtime')).length, { timeout: 10000 }).toBe(2);
+    // a guest holds no socket: the listeners would drop every event of theirs
+    await page.waitForTimeout(500);
+    expect((await sandbox.requests('backend')).filter((r) => r.path.startsWith('/v1/realtime'))).toEqual([]);
     await page.getByLabel('Email or Phone Number').fill(USERS.sara.username);
     await page.getByLabel('Password', { exact: true }).fill(USERS.sara.password);
     await page.getByRole('button', { name: 'Login' }).click();
     await page.locator('[data-tab="home"]').waitFor();
-    await expect.poll(async () => (await sandbox.requests('backend')).filter((r) => r.path.startsWith('/v1/realtime') && r.query.jwt).length, { timeout: 10000 }).toBeGreaterThan(0);
+    // one socket per app-wide channel, opened with the new JWT
+    await expect.poll(async () => (await sandbox.requests('backend')).filter((r) => r.path.startsWith('/v1/realtime') && r.query.jwt).length, { timeout: 10000 }).toBe(2);
     // the client pings every 20 s
     await page.clock.runFor(45000);
     await page.waitForTimeout(300);

@@ -17,6 +17,16 @@ describe('start-up', () => {
     expect(errors).toEqual([]);
   });
 
+  it('draws its icons without the icon font: no font but the text fonts is fetched', async () => {
+    const { page, errors } = await openApp(browser(), '/access/welcome');
+    await page.getByRole('button', { name: 'Display Mode' }).locator('svg').waitFor();
+    await page.waitForLoadState('networkidle');
+    const fonts = await page.evaluate(() => performance.getEntriesByType('resource').map((e) => new URL(e.name).pathname).filter((path) => /\.(woff2?|ttf)$/.test(path)));
+    expect(fonts.length).toBeGreaterThan(0);
+    expect(fonts.filter((path) => !path.startsWith('/fonts/'))).toEqual([]);
+    expect(errors).toEqual([]);
+  });
+
   it('starts in a stored Arabic choice: right to left with the Arabic fonts', async () => {
     const { page, errors } = await openApp(browser(), '/access/welcome', { lang: 'ar-SA' });
     await page.getByText('العربيه').waitFor();

@@ -45,6 +45,8 @@ export function sandboxControl(controlUrl: string) {
     /** The status the Nafath checks answer from now on (for every user, or the bearer's). */
     nafath: (status: string, token?: string) =>
       control('nafath', { method: 'POST', body: JSON.stringify({ status }), headers: token ? { Authorization: `Bearer ${token}` } : {} }),
+    /** The last one-time code sent to an e-mail address or mobile number. */
+    otpCode: async (to: string) => ((await control(`otp?to=${encodeURIComponent(to)}`)) as { code: string }).code,
   };
 }
 

@@ -40,6 +40,7 @@ export function seedCollections(now: number, env: NodeJS.ProcessEnv = process.en
     ['nafathRequests', []],
     ['settings', readSeed<Row[]>('settings.json')],
     ['contactTickets', []],
+    ['oneTimeCodes', []],
     ['places', readSeed<Row[]>('gazetteer.json')],
     ...carSeedCollections(env),
   ];

@@ -33,7 +33,7 @@ await step('lint', 'npx', ['eslint', '.']);
 await step('type-check', 'npx', ['vue-tsc', '--noEmit', '-p', 'tsconfig.json']);
 await vitestSuite('unit and component tests', [], 'test-results/unit.json');
 await step('production build', 'npx', ['vite', 'build', '--mode', 'sandbox']);
-await step('start-up size budget', 'node', ['scripts/size.mjs']);
+await step('size budgets', 'npx', ['tsx', 'scripts/size.ts']);
 await vitestSuite('browser journeys', ['--config', 'e2e/vitest.config.ts'], 'test-results/e2e.json');
 
 console.log('\n=== summary ===');

@@ -25,3 +25,7 @@ declare module '*.vue' {
   const component: DefineComponent<object, object, unknown>;
   export default component;
 }
+
+declare module 'quasar/src/utils/date/date.js' {
+  export const formatDate: typeof import('quasar').date.formatDate;
+}

@@ -1,14 +1,16 @@
 import { createApp } from 'vue';
 import { createPinia } from 'pinia';
-import { BottomSheet, Dialog, Loading, Notify, Quasar } from 'quasar';
-import '@quasar/extras/material-icons/material-icons.css';
-import 'quasar/src/css/index.sass';
+import { Loading, Notify, Quasar, type QuasarUIConfiguration } from 'quasar';
+import iconSet from 'quasar/icon-set/svg-material-icons';
+import './css/quasar-parts.sass';
 import './css/fonts.css';
 import './css/app.css';
 import App from './App.vue';
 import { router } from './core/router/router';
 import { installRouteGuards } from './core/router/installRouteGuards';
-import { i18n } from './core/i18n/i18n';
+import { i18n, loadLocaleMessages } from './core/i18n/i18n';
+import { SessionUtil } from './core/session/SessionUtil';
+import { appIconMap } from './core/icons/appIcons';
 import { installTemplateHelpers } from './core/boot/templateHelpers';
 import { applyLoadingDefaults } from './core/boot/loadingDefaults';
 import { installConnectivityHandler } from './core/boot/connectivity';
@@ -17,7 +19,8 @@ import { installSessionFlow } from './core/boot/installSessionFlow';
 const app = createApp(App);
 // The state store first: the session store in it is read by nearly every step below.
 app.use(createPinia());
-app.use(Quasar, { plugins: { Notify, Loading, Dialog, BottomSheet } });
+// The UI kit reads the icon hook from its configuration (its typings place it elsewhere).
+app.use(Quasar, { plugins: { Notify, Loading }, iconSet, config: { iconMapFn: appIconMap } as QuasarUIConfiguration });
 installSessionFlow(router);
 app.use(installRouteGuards(router));
 // Localisation first: the config step below looks texts up.
@@ -25,4 +28,5 @@ app.use(i18n);
 installConnectivityHandler();
 applyLoadingDefaults();
 installTemplateHelpers(app);
-app.mount('#q-app');
+// A user who stored Arabic sees Arabic from the first screen on, never English first.
+void loadLocaleMessages(SessionUtil.getLang()).finally(() => app.mount('#q-app'));

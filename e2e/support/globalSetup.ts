@@ -3,7 +3,7 @@ import { startSandbox } from '../../sandbox/server';
 import { E2E, PORT_OFFSET } from './ports';
 
 // a run on other ports builds apart, so as not to replace the files another run is serving
-const OUT_DIR = PORT_OFFSET ? `test-results/e2e-dist-${PORT_OFFSET}` : 'test-results/e2e-dist';
+export const OUT_DIR = PORT_OFFSET ? `test-results/e2e-dist-${PORT_OFFSET}` : 'test-results/e2e-dist';
 
 // The built app (sandbox settings, journey ports), served as a production build, and the sandbox.
 export default async function setup(): Promise<() => Promise<void>> {

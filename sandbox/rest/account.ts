@@ -2,10 +2,8 @@
 import type { FastifyInstance } from 'fastify';
 import { ApiEndpoints } from '../../src/core/api/ApiEndpoints';
 import { bodyOf, HttpError } from '../http';
-import { bearerToken, requireUser } from './auth';
+import { bearerToken, requireUser, sessionAnswer } from './auth';
 import { restPath, type RestContext } from './context';
-
-const ACCESS_TOKEN_SECONDS = 30 * 24 * 3600;
 
 export function registerAccount(app: FastifyInstance, { state }: RestContext): void {
   app.post(restPath(ApiEndpoints.AUTHENTICATE), async (request) => {
@@ -17,13 +15,7 @@ export function registerAccount(app: FastifyInstance, { state }: RestContext): v
     // 400, not 401: a 401 would make the app run its sign-out.
     if (!user || user.password !== password) throw new HttpError(400, 'Invalid username or password');
     if (typeof deviceId === 'string' && deviceId !== '') user.profile.deviceId = deviceId;
-    return {
-      accessToken: state.issueRestToken(user.profile.id),
-      tokenType: 'Bearer',
-      expiresIn: ACCESS_TOKEN_SECONDS,
-      issuedAt: new Date().toISOString(),
-      metadata: structuredClone(user.profile),
-    };
+    return sessionAnswer(state, user);
   });
 
   app.post(restPath(ApiEndpoints.LOGOUT), async (request) => {

@@ -16,3 +16,16 @@ export function requireUser(state: SandboxState, request: FastifyRequest): SeedU
   if (!user) throw new HttpError(401, 'Unauthorized');
   return user;
 }
+
+const ACCESS_TOKEN_SECONDS = 30 * 24 * 3600;
+
+/** The answer of a sign-in: a new access token and the user record. No backend session. */
+export function sessionAnswer(state: SandboxState, user: SeedUser) {
+  return {
+    accessToken: state.issueRestToken(user.profile.id),
+    tokenType: 'Bearer',
+    expiresIn: ACCESS_TOKEN_SECONDS,
+    issuedAt: new Date().toISOString(),
+    metadata: structuredClone(user.profile),
+  };
+}

@@ -11,8 +11,10 @@ import { ListEngine } from './listQuery';
 import { registerLists } from './listRoutes';
 import { registerLocation } from './location';
 import { registerNafath } from './nafath';
+import { registerPasswords } from './passwords';
 import { registerReviews } from './reviews';
 import { registerSupport } from './support';
+import { registerSignup } from './signup';
 import { MAX_UPLOAD_BYTES, registerUpload } from './upload';
 
 export { REST_BASE } from './context';
@@ -30,6 +32,8 @@ const MODULES: readonly RestModule[] = [
   registerReviews,
   registerNafath,
   registerSupport,
+  registerSignup,
+  registerPasswords,
   registerLists,
 ];
 

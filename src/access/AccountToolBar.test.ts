@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 import { Dark } from 'quasar';
 import { LanguageUtil } from 'src/core/language/LanguageUtil';
@@ -35,8 +35,8 @@ describe('AccountToolBar', () => {
     expect(language.text()).toContain('العربيه');
 
     await language.trigger('click');
-    await flushPromises();
-    expect(document.body.textContent).toContain('تغيير اللغة');
+    // the dialog is fetched on the first tap
+    await vi.waitFor(() => expect(document.body.textContent).toContain('تغيير اللغة'));
 
     LanguageUtil.setLang('en-US');
     await flushPromises();

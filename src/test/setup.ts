@@ -1,17 +1,19 @@
 import { beforeEach } from 'vitest';
 import { config } from '@vue/test-utils';
-import { BottomSheet, Dialog, Loading, Notify, Quasar } from 'quasar';
+import { Loading, Notify, Quasar } from 'quasar';
 import { createApp } from 'vue';
 import { createPinia, setActivePinia } from 'pinia';
-import { i18n } from 'src/core/i18n/i18n';
+import { i18n, loadLocaleMessages } from 'src/core/i18n/i18n';
 import { installTemplateHelpers } from 'src/core/boot/templateHelpers';
 import { installSessionFlow } from 'src/core/boot/installSessionFlow';
 import { router } from 'src/core/router/router';
 
 // Quasar's plugins (toasts, loading) are used outside components too, so install them once
 // on a throw-away app; mounted components get the same plugins through test-utils.
-const plugins = { Notify, Loading, Dialog, BottomSheet };
+const plugins = { Notify, Loading };
 createApp({}).use(Quasar, { plugins });
+// Tests switch to Arabic and read its texts at once; the app loads that table before it mounts.
+await loadLocaleMessages('ar-SA');
 config.global.plugins = [[Quasar, { plugins }], i18n, { install: installTemplateHelpers }];
 // Wired as start-up wires the app, so a 401 or a lost network acts on the app's own router.
 installSessionFlow(router);

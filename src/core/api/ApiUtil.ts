@@ -1,5 +1,5 @@
 import type { AxiosRequestConfig, AxiosResponse } from 'axios';
-import { Account, Client, Storage } from 'appwrite';
+import type { Client } from 'appwrite';
 import { AppConfig } from '../config/AppConfig';
 import { SessionUtil } from '../session/SessionUtil';
 import { LanguageUtil } from '../language/LanguageUtil';
@@ -11,6 +11,7 @@ import { canKeepFiles, openFile, openInNewWindow, saveAsDownload, writeAppFile }
 import { devicePlatform } from '../../platform/device';
 import { httpClient } from './httpClient';
 import { shareInFlight } from './shareInFlight';
+import { loadBackendSdk } from './backendSdk';
 import { UPLOAD_PREFIX } from './ApiEndpoints';
 import { ApiError, bodyMessageOf } from './ApiError';
 
@@ -45,8 +46,8 @@ export class ApiUtil {
   static baseURL: string = AppConfig.apiBaseUrl;
 
   /** A new backend client with endpoint, realtime endpoint, project and the stored JWT. */
-  static getAppwriteClient: () => Client = () => {
-    const client = ApiUtil.newBackendClient();
+  static getAppwriteClient: () => Promise<Client> = async () => {
+    const client = await ApiUtil.newBackendClient();
     const jwt = SessionUtil.getAppwriteToken();
     if (jwt) client.setJWT(jwt);
     return client;
@@ -154,7 +155,8 @@ export class ApiUtil {
 
   /** Opens a backend e-mail session and a JWT for it; stores nothing. */
   static async loginAppwrite(email: string, password: string): Promise<AppwriteLogin> {
-    const account = new Account(ApiUtil.newBackendClient());
+    const { Account } = await loadBackendSdk();
+    const account = new Account(await ApiUtil.newBackendClient());
     const session = await account.createEmailPasswordSession({ email, password });
     const { jwt } = await account.createJWT();
     return { jwt, session: session.$id };
@@ -223,21 +225,20 @@ export class ApiUtil {
     return `${ApiUtil.baseURL}/${path}`;
   }
 
-  private static newBackendClient(): Client {
+  private static async newBackendClient(): Promise<Client> {
+    const { Client } = await loadBackendSdk();
     return new Client()
       .setEndpoint(AppConfig.backendEndpoint)
       .setEndpointRealtime(AppConfig.backendRealtimeEndpoint)
       .setProject(AppConfig.backendProject);
   }
 
+  /** Built as the backend SDK builds it (project only, no JWT), without loading the SDK. */
   private static fileUrl(bucket: StorageBucket, fileId: string, kind: 'preview' | 'download'): string | undefined {
+    if (!fileId || fileId === '.' || fileId === '..') return undefined;
     try {
-      if (!fileId || fileId === '.' || fileId === '..') return undefined;
-      const storage = new Storage(ApiUtil.getAppwriteClient());
-      const raw = kind === 'preview' ? storage.getFilePreview({ bucketId: bucket, fileId }) : storage.getFileDownload({ bucketId: bucket, fileId });
-      const url = new URL(raw);
-      // The SDK adds an empty impersonation key; our URLs carry the project only.
-      if (!url.searchParams.get('impersonateuserid')) url.searchParams.delete('impersonateuserid');
+      const url = new URL(`${AppConfig.backendEndpoint}/storage/buckets/${encodeURIComponent(bucket)}/files/${encodeURIComponent(fileId)}/${kind}`);
+      url.searchParams.set('project', AppConfig.backendProject);
       return url.toString();
     } catch {
       return undefined;

@@ -12,7 +12,7 @@ afterEach(() => unsubscribe?.());
 describe('realtime', () => {
   it('delivers an event of a subscribed channel with its payload', async () => {
     const received: unknown[] = [];
-    unsubscribe = ApiUtil.getAppwriteClient().subscribe(CHANNEL, (event) => received.push(event.payload));
+    unsubscribe = (await ApiUtil.getAppwriteClient()).subscribe(CHANNEL, (event) => received.push(event.payload));
     const payload = { user: 'u1', status: 'sent', message: 'Hello' };
     // the socket connects and subscribes asynchronously; emit until the sandbox reaches it
     await vi.waitFor(async () => {
@@ -24,7 +24,7 @@ describe('realtime', () => {
 
   it('does not deliver events of other channels', async () => {
     const received: unknown[] = [];
-    unsubscribe = ApiUtil.getAppwriteClient().subscribe(CHANNEL, (event) => received.push(event.payload));
+    unsubscribe = (await ApiUtil.getAppwriteClient()).subscribe(CHANNEL, (event) => received.push(event.payload));
     await vi.waitFor(async () => {
       const { delivered } = (await sandbox.realtime(CHANNEL, { probe: true })) as { delivered: number };
       expect(delivered).toBeGreaterThan(0);

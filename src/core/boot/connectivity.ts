@@ -1,6 +1,7 @@
 import { ConnectionEventBus } from '../connection/ConnectionEventBus';
 import { RoutePaths } from '../router/RoutePaths';
 import { router } from '../router/router';
+import { prefetchRoute } from '../router/prefetchRoute';
 import { onDeviceReady } from '../../platform/bridge';
 import { connectionType, onNetworkChange } from '../../platform/network';
 
@@ -15,14 +16,9 @@ export function handleConnectivity(): void {
   }
 }
 
-type Loader = () => Promise<unknown>;
-
 /** The offline page must open without the network, so its screen and layout are fetched early. */
 export function preloadOfflinePage(): void {
-  for (const record of router.resolve(RoutePaths.OFFLINE).matched) {
-    const component = record.components?.default;
-    if (typeof component === 'function') void (component as Loader)().catch(() => undefined);
-  }
+  prefetchRoute(router, RoutePaths.OFFLINE);
 }
 
 export function installConnectivityHandler(): void {

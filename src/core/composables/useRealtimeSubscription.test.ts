@@ -12,7 +12,7 @@ const CHANNEL = 'screen.channel';
 function fakeBackend() {
   const sockets: { open: boolean }[] = [];
   vi.spyOn(ApiUtil, 'getAppwriteClient').mockImplementation(
-    () =>
+    async () =>
       ({
         setJWT: vi.fn(),
         subscribe: vi.fn(() => {
@@ -36,20 +36,39 @@ function mountScreen() {
   );
 }
 
+/** The first opening waits for an idle moment, then for the backend SDK. */
+async function settle(): Promise<void> {
+  await new Promise((resolve) => setTimeout(resolve, 5));
+  await flushPromises();
+}
+
 describe('useRealtimeSubscription', () => {
   it('opens on mount, reopens once per session change, closes for good on unmount', async () => {
     const backend = fakeBackend();
+    useSessionStore().keepSignIn({ accessToken: 'token', appwriteToken: 'jwt-0' }, Date.now());
     const screen = mountScreen();
+    await settle();
     expect([backend.built(), backend.open()]).toEqual([1, 1]);
 
-    useSessionStore().setAppwriteToken(`jwt-${backend.built()}`);
-    await flushPromises();
+    useSessionStore().setAppwriteToken('jwt-1');
+    await settle();
     expect([backend.built(), backend.open()]).toEqual([2, 1]);
 
     screen.unmount();
     expect(backend.open()).toBe(0);
-    useSessionStore().setAppwriteToken(`jwt-${backend.built()}`);
-    await flushPromises();
+    useSessionStore().setAppwriteToken('jwt-2');
+    await settle();
     expect([backend.built(), backend.open()]).toEqual([2, 0]);
+  });
+
+  it('opens nothing for a guest, and opens with the sign-in', async () => {
+    const backend = fakeBackend();
+    mountScreen();
+    await settle();
+    expect(backend.built()).toBe(0);
+
+    useSessionStore().keepSignIn({ accessToken: 'token', appwriteToken: 'jwt' }, Date.now());
+    await settle();
+    expect([backend.built(), backend.open()]).toEqual([1, 1]);
   });
 });

@@ -1,6 +1,5 @@
 import { createI18n } from 'vue-i18n';
 import enUS from './messages/en-US';
-import arSA from './messages/ar-SA';
 
 export type AppLocale = 'en-US' | 'ar-SA';
 
@@ -12,7 +11,8 @@ export const i18n = createI18n({
   legacy: false,
   locale: 'en-US',
   fallbackLocale: 'en-US',
-  messages: { 'en-US': enUS, 'ar-SA': arSA },
+  // the Arabic table joins when it is first needed
+  messages: { 'en-US': enUS } as Record<AppLocale, Record<string, string>>,
   messageCompiler: literal as never,
   missingWarn: false,
   fallbackWarn: false,
@@ -22,8 +22,24 @@ export function currentLocale(): string {
   return i18n.global.locale.value;
 }
 
+// The Arabic table is loaded only for a user who chose or stored Arabic; until it is there a
+// lookup falls back to English, so start-up awaits it before showing the first screen.
+let arabicTable: Promise<void> | undefined;
+
+export function loadLocaleMessages(locale: AppLocale): Promise<void> {
+  if (locale !== 'ar-SA') return Promise.resolve();
+  arabicTable ??= import('./messages/ar-SA').then(
+    (table) => i18n.global.setLocaleMessage('ar-SA', table.default),
+    () => {
+      arabicTable = undefined;
+    },
+  );
+  return arabicTable;
+}
+
 export function setLocale(locale: AppLocale): void {
   i18n.global.locale.value = locale;
+  void loadLocaleMessages(locale);
 }
 
 function textIn(locale: string, key: string): string | undefined {

@@ -54,12 +54,17 @@ describe('NotifyUtil', () => {
   });
 
   // The sanitiser itself is checked in a real browser (happy-dom's DOM does not carry DOMPurify).
-  it('renders the message as HTML only after the one sanitiser', () => {
-    vi.spyOn(Notify, 'create');
-    const message = '<b>New</b> offer<img src=x onerror="alert(2)">';
-    NotifyUtil.default({ message });
-    expect(lastToast()).toMatchObject({ html: true, message: sanitizeHtml(message) });
-  });
+  it.each(['<b>New</b> offer<img src=x onerror="alert(2)">', 'Tom &lt;3 &amp; Jerry'])(
+    'renders %j as HTML only after the one sanitiser, and a later plain toast after it',
+    async (message) => {
+      const create = vi.spyOn(Notify, 'create');
+      NotifyUtil.default({ message });
+      NotifyUtil.info({ message: 'next' });
+      await vi.waitFor(() => expect(create).toHaveBeenCalledTimes(2));
+      expect(create.mock.calls[0][0]).toMatchObject({ html: true, message: sanitizeHtml(message) });
+      expect(lastToast()).toMatchObject({ message: 'next' });
+    },
+  );
 
   it('notify takes colour and icon from the caller', () => {
     vi.spyOn(Notify, 'create');

@@ -1,5 +1,4 @@
 import { Notify } from 'quasar';
-import { sanitizeHtml } from '../html/sanitizeHtml';
 import { StringUtil } from '../util/StringUtil';
 
 export interface NotifyOptions {
@@ -24,10 +23,35 @@ function range(from: number, to: number): number[] {
   return Array.from({ length: to - from + 1 }, (_, i) => from + i);
 }
 
+// Only a message with markup or entities needs the sanitiser, which loads with the first such
+// toast; toasts raised while it loads wait behind it, so they keep their order.
+const MARKUP = /[<&]/;
+let sanitize: ((html: unknown) => string) | undefined;
+let waiting: Promise<void> | undefined;
+
 function show(message: string, color: string, icon: string): void {
+  if (sanitize || (!waiting && !MARKUP.test(message))) {
+    create(message, color, icon);
+    return;
+  }
+  waiting = (waiting ?? loadSanitizer()).then(() => create(message, color, icon));
+}
+
+function loadSanitizer(): Promise<void> {
+  return import('../html/sanitizeHtml').then(
+    (module) => {
+      sanitize = module.sanitizeHtml;
+    },
+    () => undefined,
+  );
+}
+
+function create(message: string, color: string, icon: string): void {
+  // without the sanitiser a message with markup is shown as plain text, never as HTML
+  const asHtml = !MARKUP.test(message) || sanitize !== undefined;
   Notify.create({
-    message: sanitizeHtml(message),
-    html: true,
+    message: asHtml && sanitize ? sanitize(message) : message,
+    html: asHtml,
     color,
     icon,
     position: 'top',

@@ -7,6 +7,13 @@ import { logError } from '../log';
 
 export type RealtimeHandler = (event: RealtimeResponseEvent<Record<string, unknown>>) => void;
 
+// The first opening waits until the first screen is drawn: the backend SDK it loads is not part
+// of the start-up bundle.
+function whenIdle(task: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: 2000 });
+  else setTimeout(task, 0);
+}
+
 /**
  * The SDK keeps its socket private. A socket closed while still connecting makes the browser log
  * an error, so a switch waits until the socket has opened (or failed).
@@ -21,36 +28,43 @@ function socketSettled(client: Client): Promise<void> {
 }
 
 /**
- * Subscribes one backend client to one channel until the returned close is called. The socket
- * carries the JWT it was opened with, so a sign-in or sign-out hands the client the current JWT
- * and subscribes anew: the client then replaces its socket itself. A client dropped instead would
- * keep pinging its closed socket (an error in the console every 20 s).
+ * Subscribes one backend client to one channel until the returned close is called, while someone
+ * is signed in (the listeners drop every event of a guest anyway, and a guest's first screens need
+ * not load the backend SDK). The socket carries the JWT it was opened with, so a sign-in or
+ * sign-out hands the client the current JWT and subscribes anew: the client then replaces its
+ * socket itself. A client dropped instead would keep pinging its closed socket (an error in the
+ * console every 20 s).
  */
 export function openLiveSubscription(channel: string, handler: RealtimeHandler): () => void {
-  const client = ApiUtil.getAppwriteClient();
-  let jwt = SessionUtil.getAppwriteToken() ?? '';
-  let unsubscribe: (() => void) | undefined = client.subscribe<Record<string, unknown>>(channel, handler);
+  let client: Client | undefined;
+  // The JWT of the open subscription; undefined while none is open.
+  let openWith: string | undefined;
+  let unsubscribe: (() => void) | undefined;
   let switching = Promise.resolve();
   let closed = false;
 
-  async function reopen(): Promise<void> {
-    if (closed || (SessionUtil.getAppwriteToken() ?? '') === jwt) return;
-    await socketSettled(client);
+  async function follow(): Promise<void> {
+    const wanted = SessionUtil.isLoggedIn() ? (SessionUtil.getAppwriteToken() ?? '') : undefined;
+    if (closed || wanted === openWith) return;
+    if (client) await socketSettled(client);
+    if (wanted !== undefined) client ??= await ApiUtil.getAppwriteClient();
     if (closed) return;
-    jwt = SessionUtil.getAppwriteToken() ?? '';
-    client.setJWT(jwt);
     const previous = unsubscribe;
-    unsubscribe = client.subscribe<Record<string, unknown>>(channel, handler);
+    unsubscribe = undefined;
+    openWith = wanted;
+    if (client && wanted !== undefined) {
+      client.setJWT(wanted);
+      unsubscribe = client.subscribe<Record<string, unknown>>(channel, handler);
+    }
     previous?.();
   }
+  const schedule = () => {
+    switching = switching.then(follow).catch((error) => logError('realtime.subscribe.error - ', error));
+  };
 
+  whenIdle(schedule);
   const session = useSessionStore();
-  const stopWatching = watch(
-    () => session.credentialsVersion,
-    () => {
-      switching = switching.then(reopen).catch((error) => logError('openLiveSubscription.error - ', error));
-    },
-  );
+  const stopWatching = watch(() => session.credentialsVersion, schedule);
   return () => {
     closed = true;
     stopWatching();

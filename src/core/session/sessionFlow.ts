@@ -1,5 +1,5 @@
-import { Account } from 'appwrite';
 import { ApiUtil } from '../api/ApiUtil';
+import { loadBackendSdk } from '../api/backendSdk';
 import { LogoutFunc } from '../api/LogoutFunc';
 import { withLoading } from '../loading/withLoading';
 import { NotifyUtil } from '../notify/NotifyUtil';
@@ -65,7 +65,8 @@ async function runSignOut(): Promise<void> {
   const sessionId = SessionUtil.getSessionId();
   if (sessionId) {
     try {
-      await new Account(ApiUtil.getAppwriteClient()).deleteSession({ sessionId });
+      const { Account } = await loadBackendSdk();
+      await new Account(await ApiUtil.getAppwriteClient()).deleteSession({ sessionId });
     } catch {
       // the backend session may already be gone; nothing to do
     }

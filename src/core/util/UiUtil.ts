@@ -1,4 +1,6 @@
-import { date as quasarDate, getCssVar } from 'quasar';
+import { getCssVar } from 'quasar';
+// The one date function used, taken alone: the UI kit's date object would bring all of them.
+import { formatDate } from 'quasar/src/utils/date/date.js';
 import type { DateLocale } from 'quasar';
 import { LocalStore } from 'src/core/storage/LocalStore';
 import { StorageKeys } from 'src/core/storage/StorageKeys';
@@ -7,6 +9,7 @@ import { setStatusBarColor } from 'src/platform/statusBar';
 import { DateTime } from './DateTime';
 import { StringUtil } from './StringUtil';
 import { ValidationUtil } from './ValidationUtil';
+import { loadIconFont } from '../icons/iconFont';
 
 /** The part of `$q` (or of `{ dark: Dark }`) that dark mode needs. */
 export interface DarkModeHost {
@@ -76,6 +79,8 @@ function renderTable(record: object, options: HtmlTableOptions, ancestors: Set<o
       if (ancestors.has(value)) continue;
       content = renderTable(value, options, ancestors);
     } else if (key.toLowerCase() === 'location') {
+      // the copy mark is a ligature of the icon font, which the first screens do not load
+      loadIconFont();
       content = `${escapeHtml(String(value))} ${COPY_ICON}`;
     } else {
       content = escapeHtml(StringUtil.translate(String(value)));
@@ -126,8 +131,8 @@ export class UiUtil {
   /** Empty text for an absent or invalid date. */
   static formatDate(date: DateInput | null | undefined, mask?: string, locale?: DateLocale): string {
     if (date === null || date === undefined) return '';
-    if (!mask) return quasarDate.formatDate(date, DEFAULT_MASK) ?? '';
-    return quasarDate.formatDate(date, mask, locale) ?? '';
+    if (!mask) return formatDate(date, DEFAULT_MASK) ?? '';
+    return formatDate(date, mask, locale) ?? '';
   }
 
   static applyDarkMode(ui: DarkModeHost): void {

@@ -8,6 +8,8 @@ import type { MapOptions, MapView } from 'src/platform/maps/MapKit';
 export function useHomeMapView(element: Ref<HTMLElement | undefined>, options: () => MapOptions) {
   const view = shallowRef<MapView>();
   const screen = useAnswerGuard();
+  // the kit's download starts while the screen is still being set up; the mount below awaits it
+  void loadMapKit().catch(() => undefined);
 
   onMounted(async () => {
     const stillShown = screen.current();
