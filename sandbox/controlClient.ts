@@ -4,6 +4,14 @@ import type { LogEntry } from './state';
 /** One entry of the request log; status 0 is a dropped connection, 101 a realtime socket. */
 export type LoggedRequest = LogEntry & { headers: Record<string, string> };
 
+/** What a test asks of the delay control: the next `times` (1) requests whose path contains `path` answer after `ms`. */
+export interface DelayRequest {
+  path: string;
+  ms: number;
+  method?: string;
+  times?: number;
+}
+
 /** What a test asks of the fail control; the sandbox fills in the defaults. */
 export interface FailRequest {
   path: string;
@@ -30,9 +38,11 @@ export function sandboxControl(controlUrl: string) {
     fail: (rule: FailRequest) => control('fail', { method: 'POST', body: JSON.stringify(rule) }),
     realtime: (channel: string, payload: unknown, events?: string[]) =>
       control('realtime', { method: 'POST', body: JSON.stringify({ channel, payload, events }) }),
-    requests: async (server?: 'rest' | 'backend') => (await control(`requests${server ? `?server=${server}` : ''}`)) as LoggedRequest[],
+    requests: async (server?: 'rest' | 'backend' | 'payment') => (await control(`requests${server ? `?server=${server}` : ''}`)) as LoggedRequest[],
     clearRequests: () => control('requests', { method: 'DELETE' }),
     clearFailures: () => control('fail', { method: 'DELETE' }),
+    delay: (rule: DelayRequest) => control('delay', { method: 'POST', body: JSON.stringify(rule) }),
+    clearDelays: () => control('delay', { method: 'DELETE' }),
     health: () => control('health'),
     /** Change fields of a seeded record, e.g. patchRecord('users', id, { isVerified: true }). */
     patchRecord: (collection: string, id: string, changes: Record<string, unknown>) =>
@@ -43,6 +53,11 @@ export function sandboxControl(controlUrl: string) {
     /** Fill the Riyadh zone with `count` generated pickup cars (0 removes them) until the next reset. */
     zoneCars: (count: number) => control('cars', { method: 'POST', body: JSON.stringify({ count }) }),
     /** The status the Nafath checks answer from now on (for every user, or the bearer's). */
+    /** The next `times` checkouts answer without ids. */
+    checkoutWithoutIds: (times = 1) => control('checkout-without-ids', { method: 'POST', body: JSON.stringify({ times }) }),
+    /** Settles a pending payment by its merchant transaction id, as the gateway would. */
+    settleTransaction: (merchantTransactionId: string, status: 'SUCCESS' | 'FAILED') =>
+      control(`transactions/${encodeURIComponent(merchantTransactionId)}`, { method: 'POST', body: JSON.stringify({ status }) }),
     nafath: (status: string, token?: string) =>
       control('nafath', { method: 'POST', body: JSON.stringify({ status }), headers: token ? { Authorization: `Bearer ${token}` } : {} }),
     /** The last one-time code sent to an e-mail address or mobile number. */

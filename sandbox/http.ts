@@ -4,7 +4,7 @@ import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 import cors from '@fastify/cors';
 import type { SandboxState } from './state';
 
-export type ServerName = 'rest' | 'backend';
+export type ServerName = 'rest' | 'backend' | 'payment';
 export type ErrorBody = (status: number, message: string) => Record<string, unknown>;
 
 export class HttpError extends Error {
@@ -48,7 +48,15 @@ export function requestPath(request: FastifyRequest): string {
   return q < 0 ? request.url : request.url.slice(0, q);
 }
 
-export function logRequest(state: SandboxState, server: ServerName, request: FastifyRequest, status: number): void {
+export const REDACTED = '[redacted]';
+
+/** A copy with the named members' values replaced, so the log never holds them. */
+function redacted(record: unknown, fields: ReadonlySet<string>): unknown {
+  if (fields.size === 0 || typeof record !== 'object' || record === null || Array.isArray(record)) return record;
+  return Object.fromEntries(Object.entries(record).map(([k, v]) => [k, fields.has(k) ? REDACTED : v]));
+}
+
+export function logRequest(state: SandboxState, server: ServerName, request: FastifyRequest, status: number, redact: ReadonlySet<string> = new Set()): void {
   if (logged.has(request)) return;
   logged.add(request);
   const contentType = String(request.headers['content-type'] ?? '');
@@ -61,9 +69,9 @@ export function logRequest(state: SandboxState, server: ServerName, request: Fas
     server,
     method: request.method,
     path: requestPath(request),
-    query: { ...(request.query as Record<string, unknown>) },
+    query: redacted({ ...(request.query as Record<string, unknown>) }, redact) as Record<string, unknown>,
     headers: { ...request.headers },
-    body,
+    body: redacted(body, redact),
     status,
     at: new Date().toISOString(),
   });
@@ -75,10 +83,13 @@ export interface ServerOptions {
   errorBody: ErrorBody;
   cors: { allowedHeaders?: string[]; exposedHeaders?: string[]; credentials: boolean };
   quiet: boolean;
+  /** Query and body members whose values never reach the request log (card data). */
+  redact?: readonly string[];
 }
 
 export async function createServer(opts: ServerOptions): Promise<FastifyInstance> {
   const { state, server, errorBody } = opts;
+  const redact = new Set(opts.redact ?? []);
   // The built-in logger would print URLs, and realtime URLs carry the JWT.
   const app = Fastify({ logger: false, forceCloseConnections: true, routerOptions: { maxParamLength: 300 } });
 
@@ -105,10 +116,12 @@ export async function createServer(opts: ServerOptions): Promise<FastifyInstance
 
   // After parsing, so the log shows the body of a request that was made to fail.
   app.addHook('preHandler', async (request, reply) => {
+    const delay = state.takeDelay(request.method, requestPath(request));
+    if (delay) await new Promise((resolve) => setTimeout(resolve, delay.ms));
     const rule = state.takeFailure(request.method, requestPath(request));
     if (!rule) return;
     if (rule.drop) {
-      logRequest(state, server, request, 0);
+      logRequest(state, server, request, 0, redact);
       reply.hijack();
       request.raw.socket.destroy();
       return;
@@ -118,7 +131,7 @@ export async function createServer(opts: ServerOptions): Promise<FastifyInstance
 
   app.addHook('onResponse', async (request, reply) => {
     if (request.method === 'OPTIONS' || requestPath(request).startsWith('/__sandbox')) return;
-    logRequest(state, server, request, reply.statusCode);
+    logRequest(state, server, request, reply.statusCode, redact);
   });
 
   app.setErrorHandler((err: Error & { statusCode?: number; code?: string }, request, reply) => {

@@ -13,11 +13,13 @@ function port(name: string, fallback: number): number {
 const sandbox = await startSandbox({
   restPort: port('SANDBOX_REST_PORT', 8787),
   backendPort: port('SANDBOX_BACKEND_PORT', 8788),
+  paymentPort: port('SANDBOX_PAYMENT_PORT', 8789),
 });
 
 const users = [...new SandboxState().users.values()];
 console.log(`Sandbox REST API:     ${sandbox.restUrl}`);
 console.log(`Sandbox backend:      ${sandbox.backendUrl} (project "tovaro")`);
+console.log(`Sandbox payment pages: ${sandbox.paymentUrl}`);
 console.log(`Test controls:        ${sandbox.restUrl.replace(/\/api\/v2$/, '')}/__sandbox/`);
 console.log('Seed users:');
 for (const { profile: p, password } of users) {

@@ -25,6 +25,33 @@ function promotions(now: number): Row[] {
   }));
 }
 
+const HOUR_MS = 3600 * 1000;
+
+// Past reservations keep their dates around the reset: `daysFrom` the start, lasting `days` or `hours`.
+function reservations(now: number): Row[] {
+  return readSeed<{ reservations: Relative<'daysFrom' | 'days' | 'hours'>[] }>('reservations.json').reservations.map(
+    ({ daysFrom: start, days, hours, ...row }) => {
+      const from = Date.parse(daysFrom(now, start ?? 0));
+      const to = new Date(from + (hours ?? 0) * HOUR_MS + (days ?? 0) * 24 * HOUR_MS).toISOString();
+      const at = new Date(from).toISOString();
+      return { ...row, dateFrom: at, datePickup: at, dateTo: to, createdAt: daysFrom(now, (start ?? 0) - 1), updatedAt: to };
+    },
+  );
+}
+
+// The wallet log, payments and saved cards keep their times relative to the reset.
+function walletCollections(now: number): Array<[string, Row[]]> {
+  const seed = readSeed<Record<'wallets' | 'walletTransactions' | 'transactions' | 'savedCards', Relative<'daysAgo'>[]>>('wallet.json');
+  const dated = (rows: Relative<'daysAgo'>[]) => rows.map(({ daysAgo, ...row }) => ({ ...row, createdAt: daysFrom(now, -(daysAgo ?? 0)) }));
+  return [
+    ['wallets', seed.wallets],
+    ['walletTransactions', dated(seed.walletTransactions)],
+    ['transactions', dated(seed.transactions)],
+    ['savedCards', dated(seed.savedCards)],
+    ['refundOrders', []],
+  ];
+}
+
 /** Seed rows by collection; `users` comes from the state itself (it keeps the passwords beside them). */
 export function seedCollections(now: number, env: NodeJS.ProcessEnv = process.env): Array<[string, Row[]]> {
   const reviews = readSeed<{ reviews: Row[]; attachments: Row[] }>('reviews.json');
@@ -42,6 +69,9 @@ export function seedCollections(now: number, env: NodeJS.ProcessEnv = process.en
     ['contactTickets', []],
     ['oneTimeCodes', []],
     ['places', readSeed<Row[]>('gazetteer.json')],
+    ['reservations', reservations(now)],
+    ['reservationInvoices', readSeed<{ invoices: Row[] }>('reservations.json').invoices],
+    ...walletCollections(now),
     ...carSeedCollections(env),
   ];
 }

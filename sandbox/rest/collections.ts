@@ -53,7 +53,41 @@ export const COLLECTIONS: readonly CollectionDef[] = [
   { name: 'settings', fields: ['id', 'contact', 'createdAt'] },
   // What a reader may learn of another user: the name and the picture.
   { name: 'publicUsers', viewOf: 'users', fields: ['id', 'firstName', 'lastName', 'firstNameAr', 'lastNameAr', 'profileImage'] },
+  {
+    name: 'reservations',
+    fields: [
+      'id', 'user', 'car', 'product', 'status', 'reservationNumber', 'reservationFeeType', 'insuranceType', 'dateFrom', 'dateTo',
+      'expectedDateTo', 'datePickup', 'zone', 'deliveryBase', 'additionalServices', 'deliveryLocation', 'deliveryLocationAddress',
+      'returnLocation', 'returnLocationAddress', 'tammAuthorizationNumber', 'replacementCar', 'replacementCarId', 'promotion',
+      'totalAmount', 'tripData', 'createdAt', 'updatedAt',
+    ],
+    jsonFields: ['additionalServices', 'tripData'],
+    relations: {
+      userData: { collection: 'users', localKey: 'user' },
+      carData: { collection: 'cars', localKey: 'car' },
+      productData: { collection: 'products', localKey: 'product' },
+      deliveryBaseData: { collection: 'carBases', localKey: 'deliveryBase' },
+      replacementCarData: { collection: 'cars', localKey: 'replacementCarId' },
+      invoiceList: { collection: 'reservationInvoices', localKey: 'id', foreignKey: 'reservation', many: true },
+    },
+    aliases: TIMESTAMP_ALIASES,
+  },
+  { name: 'reservationInvoices', fields: ['id', 'reservation'] },
   ...CAR_COLLECTIONS,
+  { name: 'wallets', fields: ['id', 'user', 'balance'] },
+  {
+    name: 'walletTransactions',
+    fields: ['id', 'user', 'amount', 'transaction', 'createdAt'],
+    relations: { transactionData: { collection: 'transactions', localKey: 'transaction' } },
+    aliases: TIMESTAMP_ALIASES,
+  },
+  {
+    name: 'transactions',
+    fields: ['id', 'user', 'checkoutId', 'paymentBrand', 'amount', 'saveCard', 'status', 'createdAt'],
+    aliases: TIMESTAMP_ALIASES,
+  },
+  { name: 'savedCards', fields: ['id', 'user', 'cardType', 'cardNumber', 'isDefault', 'createdAt'], aliases: TIMESTAMP_ALIASES },
+  { name: 'refundOrders', fields: ['id', 'user', 'name', 'iban', 'amount', 'bic', 'address1', 'address2', 'createdAt'], aliases: TIMESTAMP_ALIASES },
 ];
 
 export const LIST_ENDPOINTS: readonly ListEndpoint[] = [
@@ -69,5 +103,8 @@ export const LIST_ENDPOINTS: readonly ListEndpoint[] = [
   { endpoint: ApiEndpoints.PROMOTION, collection: 'promotions', access: 'public', defaultOrder: NEWEST_FIRST },
   { endpoint: ApiEndpoints.REVIEW, collection: 'reviews', access: 'public', defaultOrder: NEWEST_FIRST },
   { endpoint: ApiEndpoints.SETTINGS, collection: 'settings', access: 'public' },
+  { endpoint: ApiEndpoints.RESERVATIONS, collection: 'reservations', access: 'owner', ownerField: 'user', defaultOrder: NEWEST_FIRST },
   ...CAR_LIST_ENDPOINTS,
+  { endpoint: ApiEndpoints.WALLET_TRANSACTION, collection: 'walletTransactions', access: 'owner', ownerField: 'user', defaultOrder: NEWEST_FIRST },
+  { endpoint: ApiEndpoints.SAVED_CARDS, collection: 'savedCards', access: 'owner', ownerField: 'user', defaultOrder: NEWEST_FIRST },
 ];

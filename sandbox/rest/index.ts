@@ -4,6 +4,7 @@ import multipart from '@fastify/multipart';
 import { createServer } from '../http';
 import type { SandboxState } from '../state';
 import { registerAccount } from './account';
+import { registerBooking } from './booking';
 import { COLLECTIONS } from './collections';
 import type { RestContext, RestModule } from './context';
 import { registerCars } from './cars';
@@ -16,6 +17,7 @@ import { registerReviews } from './reviews';
 import { registerSupport } from './support';
 import { registerSignup } from './signup';
 import { MAX_UPLOAD_BYTES, registerUpload } from './upload';
+import { registerWallet } from './wallet';
 
 export { REST_BASE } from './context';
 
@@ -32,6 +34,8 @@ const MODULES: readonly RestModule[] = [
   registerReviews,
   registerNafath,
   registerSupport,
+  registerWallet,
+  registerBooking,
   registerSignup,
   registerPasswords,
   registerLists,

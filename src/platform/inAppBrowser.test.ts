@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { hasInAppBrowser, openDialler, openInAppBrowser, openNewWindow, openSystemBrowser } from './inAppBrowser';
+import { hasInAppBrowser, onMessageFromOrigin, openDialler, openInAppBrowser, openNewWindow, openSystemBrowser, type InAppBrowserEvent, type InAppBrowserHandle } from './inAppBrowser';
 
 const PAGE = 'https://pay.example.test/complete-payment?x=1';
 
@@ -112,5 +112,45 @@ describe('the dialler', () => {
     const { open } = installShellBrowser();
     expect(() => openDialler(number)).toThrow('Not a phone number');
     expect(open).not.toHaveBeenCalled();
+describe('messages of one origin only', () => {
+  const PAY = 'https://pay.example.test';
+  function fakeHandle() {
+    const listeners = new Map<string, Array<(e: InAppBrowserEvent) => void>>();
+    const handle: InAppBrowserHandle = {
+      on(event, cb) {
+        listeners.set(event, [...(listeners.get(event) ?? []), cb]);
+        return () => listeners.set(event, (listeners.get(event) ?? []).filter((l) => l !== cb));
+      },
+      close: vi.fn(),
+    };
+    const emit = (event: InAppBrowserEvent) => listeners.get(event.type)?.forEach((cb) => cb(event));
+    return { handle, emit };
+  }
+
+  it.each<[string, InAppBrowserEvent[], boolean]>([
+    ['before any load', [], false],
+    ['a page of the origin loaded', [{ type: 'loadstop', url: `${PAY}/complete-payment?x=1` }], true],
+    ['a page of the origin loading', [{ type: 'loadstart', url: `${PAY}/complete-payment` }], true],
+    ['moved on to another site', [{ type: 'loadstop', url: `${PAY}/complete-payment` }, { type: 'loadstart', url: 'https://bank.example.test/3ds' }], false],
+    ['a look-alike host', [{ type: 'loadstop', url: 'https://pay.example.test.evil.test/complete-payment' }], false],
+    ['another port', [{ type: 'loadstop', url: 'https://pay.example.test:8443/complete-payment' }], false],
+    ['back on the origin', [{ type: 'loadstop', url: 'https://bank.example.test/3ds' }, { type: 'loadstop', url: `${PAY}/done` }], true],
+  ])('%s', (_case, loads, passed) => {
+    const { handle, emit } = fakeHandle();
+    const cb = vi.fn();
+    onMessageFromOrigin(handle, PAY, cb);
+    loads.forEach(emit);
+    emit({ type: 'message', data: { type: 'CLOSE' } });
+    expect(cb.mock.calls).toEqual(passed ? [[{ type: 'CLOSE' }]] : []);
+  });
+
+  it('stops listening when unsubscribed', () => {
+    const { handle, emit } = fakeHandle();
+    const cb = vi.fn();
+    const off = onMessageFromOrigin(handle, PAY, cb);
+    emit({ type: 'loadstop', url: `${PAY}/complete-payment` });
+    off();
+    emit({ type: 'message', data: { type: 'CLOSE' } });
+    expect(cb).not.toHaveBeenCalled();
   });
 });

@@ -43,16 +43,49 @@ function shellBrowser(): ShellInAppBrowser | undefined {
   return (phoneShell() as { InAppBrowser?: ShellInAppBrowser } | undefined)?.InAppBrowser;
 }
 
-/** Only web addresses are opened: a "javascript:" or "data:" URL would run inside the app's origin. */
+/**
+ * Only web addresses are opened: a "javascript:" or "data:" URL would run inside the app's origin.
+ * The refusal leaves the address out: a payment page's query carries card data.
+ */
 function checkedUrl(url: string): string {
   let protocol: string;
   try {
     protocol = new URL(url).protocol;
   } catch {
-    throw new Error(`Not a web address: ${url}`);
+    throw new Error('Not a web address');
   }
-  if (protocol !== 'https:' && protocol !== 'http:') throw new Error(`Not a web address: ${url}`);
+  if (protocol !== 'https:' && protocol !== 'http:') throw new Error('Not a web address');
   return url;
+}
+
+function originOf(url: string | undefined): string | undefined {
+  if (!url) return undefined;
+  try {
+    return new URL(url).origin;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * Passes on the posted messages of pages of `origin` only. The shell does not say which page
+ * posted a message, so the page the browser last started or finished loading decides; before the
+ * first load event nothing is passed on. Returns the matching unsubscribe.
+ */
+export function onMessageFromOrigin(handle: InAppBrowserHandle, origin: string, cb: (data: unknown) => void): () => void {
+  const trusted = originOf(origin);
+  let current: string | undefined;
+  const track: InAppBrowserListener = (event) => {
+    current = originOf(event.url);
+  };
+  const offs = [
+    handle.on('loadstart', track),
+    handle.on('loadstop', track),
+    handle.on('message', (event) => {
+      if (trusted !== undefined && current === trusted) cb(event.data);
+    }),
+  ];
+  return () => offs.forEach((off) => off());
 }
 
 export function hasInAppBrowser(): boolean {

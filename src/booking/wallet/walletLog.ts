@@ -1,0 +1,16 @@
+import { formatMoney, toHalalas } from 'src/core/util/money';
+import type { WalletTransaction } from './Wallet';
+
+/** Money into the wallet: an amount above 0. Zero and anything unreadable count as money out. */
+export const isMoneyIn = (entry: WalletTransaction): boolean => toHalalas(entry.amount) > 0;
+
+/** The amount without its sign, two decimals. */
+export const shownAmount = (entry: WalletTransaction): string => formatMoney(Math.abs(toHalalas(entry.amount)));
+
+const timeOf = (entry: WalletTransaction): number => {
+  const time = entry.createdAt ? Date.parse(entry.createdAt) : NaN;
+  return Number.isNaN(time) ? 0 : time;
+};
+
+export const newestFirst = (entries: readonly WalletTransaction[]): WalletTransaction[] =>
+  [...entries].sort((a, b) => timeOf(b) - timeOf(a));
