@@ -39,6 +39,34 @@ function reservations(now: number): Row[] {
   );
 }
 
+const MINUTE_MS = 60 * 1000;
+type TripSeed = Relative<'startMinutes' | 'hours' | 'days' | 'expectedHours' | 'touchedMinutes'> & { tripData?: Relative<'startedMinutes' | 'endedMinutes'> | null };
+
+// The trip screens' reservations: running now, with times around the reset.
+function tripReservations(now: number): Row[] {
+  return readSeed<{ reservations: TripSeed[] }>('trip-reservations.json').reservations.map(
+    ({ startMinutes, hours, days, expectedHours, touchedMinutes, tripData, ...row }) => {
+      const from = now + (startMinutes ?? 0) * MINUTE_MS;
+      const at = (ms: number) => new Date(ms).toISOString();
+      const trip = tripData && (({ startedMinutes, endedMinutes, ...rest }) => ({
+        ...rest,
+        startedAt: startedMinutes === undefined ? null : minutesFrom(now, startedMinutes),
+        endedAt: endedMinutes === undefined ? null : minutesFrom(now, endedMinutes),
+      }))(tripData);
+      return {
+        ...row,
+        dateFrom: at(from),
+        datePickup: at(from),
+        dateTo: at(from + (hours ?? 0) * HOUR_MS + (days ?? 0) * 24 * HOUR_MS),
+        expectedDateTo: expectedHours === undefined ? null : at(from + expectedHours * HOUR_MS),
+        tripData: trip ?? null,
+        createdAt: at(from - 24 * HOUR_MS),
+        updatedAt: minutesFrom(now, touchedMinutes ?? 0),
+      };
+    },
+  );
+}
+
 // The wallet log, payments and saved cards keep their times relative to the reset.
 function walletCollections(now: number): Array<[string, Row[]]> {
   const seed = readSeed<Record<'wallets' | 'walletTransactions' | 'transactions' | 'savedCards', Relative<'daysAgo'>[]>>('wallet.json');
@@ -69,7 +97,8 @@ export function seedCollections(now: number, env: NodeJS.ProcessEnv = process.en
     ['contactTickets', []],
     ['oneTimeCodes', []],
     ['places', readSeed<Row[]>('gazetteer.json')],
-    ['reservations', reservations(now)],
+    ['reservations', [...reservations(now), ...tripReservations(now)]],
+    ['tammCodes', []],
     ['reservationInvoices', readSeed<{ invoices: Row[] }>('reservations.json').invoices],
     ...walletCollections(now),
     ...carSeedCollections(env),

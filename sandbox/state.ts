@@ -134,6 +134,8 @@ export class SandboxState {
   nafathStatusOfNewRequests: string | undefined;
   /** How many coming checkouts answer without ids, set by the control until the next reset. */
   checkoutsWithoutIds = 0;
+  /** The message with which Tamm refuses code requests, set by the control until the next reset. */
+  tammCodeFailure: string | undefined;
   readonly restTokens = new Map<string, string>();
   readonly sessions = new Map<string, BackendSession>();
   readonly jwts = new Map<string, JwtGrant>();
@@ -156,6 +158,7 @@ export class SandboxState {
     ]);
     this.nafathStatusOfNewRequests = undefined;
     this.checkoutsWithoutIds = 0;
+    this.tammCodeFailure = undefined;
     this.files = new Map([...this.seedFiles].map(([bucket, files]) => [bucket, new Map(files)]));
     this.restTokens.clear();
     this.sessions.clear();

@@ -141,9 +141,10 @@ describe('reserve', () => {
     ['a rented car', 'sara@tovaro.test', { car: RENTED }, 409],
   ])('refuses %s without charging', async (_, login, change, status) => {
     const before = balanceOf(login);
+    const reservations = state.rows('reservations').length;
     expect((await reserve(change, signIn(login))).status).toBe(status);
     expect(balanceOf(login)).toBe(before);
-    expect(state.rows('reservations').filter((r) => r.status === 'APPROVED' || r.status === 'PENDING')).toEqual([]);
+    expect(state.rows('reservations')).toHaveLength(reservations);
   });
 
   it('counts a used coupon', async () => {
@@ -185,7 +186,7 @@ describe('reservation reads', () => {
     expect((await call('GET', `${REST_BASE}/${ApiEndpoints.WALLET}/my-wallet`)).body.balance).toBe(1020.75);
     state.reset();
     expect(balanceOf('sara@tovaro.test')).toBe(1250.75);
-    expect(state.rows('reservations')).toHaveLength(3);
+    expect(state.rows('reservations').filter((r) => r.user === state.findUserByLogin('sara@tovaro.test')!.profile.id)).toHaveLength(3);
   });
 });
 

@@ -15,8 +15,12 @@ export const ACTIVE_STATUSES = ['PENDING', 'PENDING_PICKUP', 'APPROVED', 'IN_USE
 /** Cars of the operator itself carry this partner value and have no partner record. */
 const SYSTEM_PARTNER = { id: 'system', name: 'Tovaro', nameAr: 'توفرو', active: true };
 
-const activeReservationOf = (state: SandboxState, userId: string): Row | undefined =>
-  state.rows('reservations').find((r) => r.user === userId && ACTIVE_STATUSES.includes(String(r.status)));
+/** The user's running reservation; of several, the one changed last. */
+export const activeReservationOf = (state: SandboxState, userId: string): Row | undefined =>
+  state
+    .rows('reservations')
+    .filter((r) => r.user === userId && ACTIVE_STATUSES.includes(String(r.status)))
+    .sort((a, b) => String(b.updatedAt ?? '').localeCompare(String(a.updatedAt ?? '')))[0];
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
@@ -86,11 +90,12 @@ export function registerBooking(app: FastifyInstance, { state }: RestContext): v
     return {
       id: active.id,
       reservationStatus: active.status,
-      isCarDelivered: active.status !== 'PENDING' && services.delivery === true,
+      // only the renter's receipt confirms a delivered car
+      isCarDelivered: active.isCarDelivered === true,
       isDeliveryReservation: services.delivery === true,
-      isReplacementCarDelivered: false,
+      isReplacementCarDelivered: active.isReplacementCarDelivered === true,
       replacementCar: active.replacementCar === true,
-      tammStatus: active.tammAuthorizationNumber ? 'IN_USE' : null,
+      tammStatus: active.tammStatus ?? (active.tammAuthorizationNumber ? 'IN_USE' : null),
     };
   });
 

@@ -59,7 +59,7 @@ export const COLLECTIONS: readonly CollectionDef[] = [
       'id', 'user', 'car', 'product', 'status', 'reservationNumber', 'reservationFeeType', 'insuranceType', 'dateFrom', 'dateTo',
       'expectedDateTo', 'datePickup', 'zone', 'deliveryBase', 'additionalServices', 'deliveryLocation', 'deliveryLocationAddress',
       'returnLocation', 'returnLocationAddress', 'tammAuthorizationNumber', 'replacementCar', 'replacementCarId', 'promotion',
-      'totalAmount', 'tripData', 'createdAt', 'updatedAt',
+      'totalAmount', 'tripData', 'createdAt', 'updatedAt', 'tammStatus', 'isCarDelivered', 'isReplacementCarDelivered', 'canceled',
     ],
     jsonFields: ['additionalServices', 'tripData'],
     relations: {
@@ -73,6 +73,8 @@ export const COLLECTIONS: readonly CollectionDef[] = [
     aliases: TIMESTAMP_ALIASES,
   },
   { name: 'reservationInvoices', fields: ['id', 'reservation'] },
+  // The Tamm code last sent for each reservation.
+  { name: 'tammCodes', fields: ['id', 'reservation', 'code'] },
   ...CAR_COLLECTIONS,
   { name: 'wallets', fields: ['id', 'user', 'balance'] },
   {

@@ -16,6 +16,7 @@ import { registerPasswords } from './passwords';
 import { registerReviews } from './reviews';
 import { registerSupport } from './support';
 import { registerSignup } from './signup';
+import { registerTrips } from './trips';
 import { MAX_UPLOAD_BYTES, registerUpload } from './upload';
 import { registerWallet } from './wallet';
 
@@ -38,6 +39,7 @@ const MODULES: readonly RestModule[] = [
   registerBooking,
   registerSignup,
   registerPasswords,
+  registerTrips,
   registerLists,
 ];
 

@@ -27,7 +27,7 @@ async function call(method: 'GET' | 'POST', path: string, body?: object, bearer:
     headers: bearer === null ? {} : { authorization: `Bearer ${bearer}` },
     ...(body && { payload: body }),
   });
-  return { status: answer.statusCode, body: answer.json() as Record<string, unknown> & unknown[] };
+  return { status: answer.statusCode, body: answer.json() as Record<string, unknown> & { data: unknown[] } & unknown[] };
 }
 const filter = (f: object) => `filter=${Buffer.from(JSON.stringify(f)).toString('base64')}`;
 const checkout = (body: object, bearer: string | null = sara) => call('POST', `${ApiEndpoints.WALLET}/checkout-id`, body, bearer);

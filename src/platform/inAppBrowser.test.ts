@@ -112,6 +112,9 @@ describe('the dialler', () => {
     const { open } = installShellBrowser();
     expect(() => openDialler(number)).toThrow('Not a phone number');
     expect(open).not.toHaveBeenCalled();
+  });
+});
+
 describe('messages of one origin only', () => {
   const PAY = 'https://pay.example.test';
   function fakeHandle() {

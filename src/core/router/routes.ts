@@ -24,7 +24,7 @@ export const routes: RouteRecordRaw[] = [
     children: [
       { path: '', name: 'HOME', component: () => import('../../discovery/home/MapPage.vue'), meta: open, beforeEnter: reservationRedirectGuard },
       { path: RoutePaths.ORDERS, name: 'ORDERS', component: () => import('../../trips/list/OrdersPage.vue'), meta: signedIn },
-      { path: RoutePaths.RESERVATION_DETAIL, name: 'RESERVATION_DETAIL', component: Placeholder, meta: signedIn },
+      { path: RoutePaths.RESERVATION_DETAIL, name: 'RESERVATION_DETAIL', component: () => import('../../trips/active/ReservationDetails.vue'), meta: signedIn },
       { path: RoutePaths.RESERVATION_CANCEL, name: 'RESERVATION_CANCEL', component: () => import('../../trips/cancelled/ReservationCanceledDetailsPage.vue'), meta: signedIn },
       { path: RoutePaths.PAGES, name: 'PAGES', component: () => import('../../discovery/static/CarPageii.vue'), meta: signedIn },
       { path: RoutePaths.NOTIFICATIONS, name: 'NOTIFICATIONS', component: () => import('../../access/notifications/NotificationsPage.vue'), meta: signedIn },
@@ -41,7 +41,7 @@ export const routes: RouteRecordRaw[] = [
       { path: RoutePaths.CAR_TRACK, name: 'CAR_TRACK', component: () => import('../../trips/tracking/CarTrackPage.vue'), meta: signedIn },
       { path: RoutePaths.END_TRIP, name: 'END_TRIP', component: Placeholder, meta: signedIn },
       { path: RoutePaths.SUMMARY_RESERVATION, name: 'SUMMARY_RESERVATION', component: Placeholder, meta: signedIn },
-      { path: RoutePaths.TAMM_AUTH, name: 'TAMM_AUTH', component: Placeholder, meta: signedIn },
+      { path: RoutePaths.TAMM_AUTH, name: 'TAMM_AUTH', component: () => import('../../trips/tamm/TammAuthPage.vue'), meta: signedIn },
       { path: RoutePaths.WALLET, name: 'WALLET', component: () => import('../../booking/wallet/WalletPage.vue'), meta: signedIn },
       { path: RoutePaths.PROFILE, name: 'PROFILE', component: Placeholder, meta: signedIn },
       { path: RoutePaths.PAYMENT_METHODS, name: 'PAYMENT_METHODS', component: () => import('../../booking/cards/PaymentPage.vue'), meta: signedIn },
@@ -49,8 +49,8 @@ export const routes: RouteRecordRaw[] = [
       { path: RoutePaths.FAQ, name: 'FAQ', component: Placeholder },
       { path: RoutePaths.RATE, name: 'RatingPage', component: () => import('../../discovery/reviews/RatePage.vue') },
       { path: RoutePaths.OFFLINE, name: 'OFFLINE', component: () => import('../../shell/OfflinePage.vue') },
-      { path: RoutePaths.TRIP_MESSAGE, name: 'TRIP_MESSAGE', component: Placeholder },
-      { path: RoutePaths.START_TRIP_MESSAGE, name: 'START_TRIP_MESSAGE', component: Placeholder },
+      { path: RoutePaths.TRIP_MESSAGE, name: 'TRIP_MESSAGE', component: () => import('../../trips/waiting/SupportMessage.vue') },
+      { path: RoutePaths.START_TRIP_MESSAGE, name: 'START_TRIP_MESSAGE', component: () => import('../../trips/waiting/StartTripMessage.vue') },
     ],
   },
   {
