@@ -1,5 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { expectAccessible } from './support/accessibility';
 import { useBrowser, openApp, screenshot, waitForPath, type AppPage, IN_RIYADH } from './support/browser';
 import { restRequests, sentFilter } from './support/listFilter';
 import { signedInStorage, USERS } from './support/session';
@@ -100,6 +101,7 @@ describe('car details of the full car', () => {
 
     const locationMap = page.getByTestId('car-location-map');
     expect(await locationMap.locator('[data-testid="map-marker"]').count()).toBe(1);
+    await expectAccessible(page);
     expect(errors).toEqual([]);
   });
 
@@ -114,6 +116,7 @@ describe('car details of the full car', () => {
     await page.getByTestId('view-all-specifications').click();
     const dialog = page.getByTestId('all-specifications');
     await dialog.getByText('Additional Information').waitFor();
+    await expectAccessible(page, 'all specifications dialog');
     const groups: Array<[string, string, string[]]> = [
       ['General Features', 'generalFeatures', ['Automatic', 'Petrol 91', '203 hp', '250 Nm', '5']],
       ['Technical Details', 'technicalDetails', ['Automatic', 'Petrol 91', '203 hp', '250 Nm']],
@@ -192,6 +195,7 @@ describe('car details looks', () => {
     expect(await page.evaluate(() => document.documentElement.dir)).toBe(direction);
     expect(await text(page, 'car-plate')).toBe(plate);
     await screenshot(page, name);
+    await expectAccessible(page);
     await page.getByTestId('book-now').scrollIntoViewIfNeeded();
     await screenshot(page, `${name}-end`);
   });

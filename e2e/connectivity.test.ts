@@ -1,4 +1,5 @@
 import { describe, it } from 'vitest';
+import { expectAccessible } from './support/accessibility';
 import { useBrowser, openApp, waitForPath } from './support/browser';
 import { sandbox } from './support/sandbox';
 
@@ -11,6 +12,7 @@ describe('connectivity', () => {
     await page.context().setOffline(true);
     await waitForPath(page, '/offline');
     await page.getByText('No Internet Connection').waitFor();
+    await expectAccessible(page);
     await page.context().setOffline(false);
     await waitForPath(page, '/home');
   });

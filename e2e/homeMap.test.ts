@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { expectAccessible } from './support/accessibility';
 import { useBrowser, openApp, screenshot, waitForPath, type AppPage, IN_RIYADH } from './support/browser';
 import { restRequests, sentFilter } from './support/listFilter';
 
@@ -11,7 +12,8 @@ const carId = (nn: string) => `7b1e4c2a-5d3f-4e8a-9c10-2f6d8a4b30${nn}`;
 const PICKUP_PLATES = ['RUA-1234', 'KSA-5521', '0000-000', 'HEL-2025', 'LMN-7788'];
 const DELIVERY_PLATES = ['RUA-1234', 'LMN-7788', 'NSP-9090', 'DLV-0007'];
 
-const carMarkers = (page: Page) => page.locator('[data-testid="map-marker"][aria-label]');
+// every marker has a name; the user's own is not a car
+const carMarkers = (page: Page) => page.locator('[data-testid="map-marker"][aria-label]:not([aria-label="Location"])');
 // the field's attributes land on its input
 const searchField = (page: Page) => page.locator('input[data-testid="car-search"], [data-testid="car-search"] input');
 const listedPlates = (page: Page) => page.locator('[data-testid="car-card"] [data-testid="car-plate"]').allTextContents();
@@ -49,6 +51,7 @@ describe('home map', () => {
     const cars = await restRequests('/api/v2/nearest-car');
     expect(cars.map((request) => request.query.delivery === 'true').sort()).toEqual([false, true]);
     expect(cars.every((request) => request.query.userLocation === '24.7136,46.6753' && !('filter' in request.query))).toBe(true);
+    await expectAccessible(page);
 
     await page.locator('[data-testid="map-marker"][aria-label="Kia Sportage 2022"]').click();
     await expect.poll(() => listedPlates(page)).toEqual(['0000-000', 'RUA-1234', 'KSA-5521', 'HEL-2025', 'LMN-7788']);
@@ -81,6 +84,7 @@ describe('home map', () => {
     await expect.poll(() => listedPlates(page)).toEqual(['HEL-2025']);
     const suggestion = page.getByTestId('car-search-option');
     await suggestion.filter({ hasText: 'Hyundai Elantra 2025 - HEL-2025' }).waitFor();
+    await expectAccessible(page, 'car search suggestions');
 
     const [search] = await restRequests('/api/v2/car/page');
     const like = (by: string, or?: object[]) => ({ by, operator: 'ilike', value: 'hel-2025', ...(or && { or }) });
@@ -158,6 +162,7 @@ describe('car filter', () => {
     await dialog.getByTestId('price-range').getByRole('slider').first().press('ArrowRight');
     await dialog.getByText('104 - 500').waitFor();
     await screenshot(page, 'home-filter-en');
+    await expectAccessible(page, 'filter dialog');
 
     await dialog.getByTestId('filter-search').click();
     await dialog.waitFor({ state: 'hidden' });
@@ -192,6 +197,7 @@ describe('without a position', () => {
     const { page } = await openApp(browser(), '/home', {}, { permissions: [] });
     await page.getByText('Please turn on location service').first().waitFor();
     await page.getByTestId('no-cars-nearby').waitFor();
+    await expectAccessible(page, 'home map without a position');
     await page.waitForLoadState('networkidle');
     expect(await restRequests('/api/v2/nearest-zone')).toEqual([]);
     expect(await restRequests('/api/v2/nearest-car')).toEqual([]);
@@ -213,5 +219,6 @@ describe('home map looks', () => {
     expect(await left('tab-pickup')).toBeLessThan(await left('tab-delivery'));
     expect(await page.getByTestId('car-plate').first().evaluate((plate) => getComputedStyle(plate).direction)).toBe('ltr');
     await screenshot(page, name);
+    await expectAccessible(page);
   });
 });

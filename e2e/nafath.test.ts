@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { expectAccessible } from './support/accessibility';
 import { useBrowser, openApp, screenshot, waitForPath, IN_RIYADH } from './support/browser';
 import { restRequests } from './support/listFilter';
 import { E2E } from './support/ports';
@@ -27,15 +28,18 @@ async function zoneDrawn(page: Page): Promise<void> {
 /** From the home map's prompt to the confirmation page, as the user taps through it. */
 async function startVerification(page: Page, words = ENGLISH): Promise<string> {
   await page.getByText(words.prompt, { exact: true }).waitFor();
+  await expectAccessible(page, 'verification prompt');
   await page.locator('.verification-dialog__verify').click();
   await page.getByText(words.dialog, { exact: true }).waitFor();
   await page.getByLabel(words.nationalId).fill(NATIONAL_ID);
+  await expectAccessible(page, 'national id dialog');
   await page.locator('.national-id-dialog__verify').click();
   await waitForPath(page, '/otp-validation');
   // the pointer would otherwise rest on the bottom bar, showing it hovered
   await page.mouse.move(10, 300);
   const shown = page.locator('.otp-validation-page__number');
   await expect.poll(() => shown.textContent()).toMatch(/^\d{2}$/);
+  await expectAccessible(page);
   return (await shown.textContent()) ?? '';
 }
 

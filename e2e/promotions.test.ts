@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { expectAccessible } from './support/accessibility';
 import { useBrowser, openApp, screenshot } from './support/browser';
 import { restRequests, sentFilter } from './support/listFilter';
 import { signedInStorage, USERS } from './support/session';
@@ -41,6 +42,7 @@ describe('coupons', () => {
     await first.getByText('FIXED').waitFor();
     expect(lastDays(30).map((day) => `Valid use of date: ${day}`)).toContain((await first.getByTestId('promotion-last-day').textContent())?.trim());
     await screenshot(page, 'promotions-en');
+    await expectAccessible(page);
 
     await tab(page, 'expired').click();
     await expect.poll(() => discounts(page)).toEqual(EXPIRED);

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { expectAccessible } from './support/accessibility';
 import { useBrowser, openApp } from './support/browser';
 import { sandbox } from './support/sandbox';
 import { signedInStorage, USERS } from './support/session';
@@ -17,6 +18,7 @@ describe('realtime notifications', () => {
     await sandbox.realtime(CHANNEL, { user: USERS.sara.id, status: 'sent', message });
     await page.getByText('Weekend offer').waitFor();
     await page.locator('[data-tab="promotion"] .bottom-nav__dot').waitFor();
+    await expectAccessible(page, 'home map with a notification');
     expect(await page.getByText('probe').count()).toBe(0);
     expect(await page.evaluate(() => (window as unknown as { __tovaroXss?: number }).__tovaroXss)).toBeUndefined();
   });

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { expectAccessible } from './support/accessibility';
 import { useBrowser, openApp, screenshot, waitForPath } from './support/browser';
 import { restRequests, sentFilter } from './support/listFilter';
 import { signedInStorage, USERS } from './support/session';
@@ -84,6 +85,7 @@ describe('car reviews', () => {
 
     await page.mouse.wheel(0, -100000);
     await screenshot(page, 'reviews-en');
+    await expectAccessible(page);
     expect(await page.locator('body').textContent()).not.toMatch(/undefined|NaN/);
     expect(errors).toEqual([]);
   });
@@ -129,5 +131,6 @@ describe('car reviews', () => {
     expect([await lineSide(page, 'Comfortable seats'), await lineSide(page, 'سيارة نظيفة')]).toEqual(['left', 'right']);
     expect(await page.locator('body.body--dark').count()).toBe(1);
     await screenshot(page, 'reviews-ar-dark');
+    await expectAccessible(page);
   });
 });

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { expectAccessible } from './support/accessibility';
 import { IN_RIYADH, useBrowser, openApp, screenshot, storedKeys, waitForPath } from './support/browser';
 import { sandbox } from './support/sandbox';
 import { signedInStorage, USERS } from './support/session';
@@ -17,6 +18,8 @@ const SESSION_KEYS = ['token', 'token_at', 'appwriteToken', 'data'];
 describe('sign-in', () => {
   it('signs a user in with both sessions and reaches the main layout', async () => {
     const { page, errors } = await openApp(browser(), '/access/login', {}, IN_RIYADH);
+    await page.getByLabel('Password', { exact: true }).waitFor();
+    await expectAccessible(page);
     await signInThroughForm(page, USERS.sara);
     await waitForPath(page, '/home');
     await page.locator('[data-tab="home"]').waitFor();
@@ -26,6 +29,7 @@ describe('sign-in', () => {
     const backend = await sandbox.requests('backend');
     expect(backend.map((r) => `${r.method} ${r.path}`)).toEqual(expect.arrayContaining(['POST /v1/account/sessions/email', 'POST /v1/account/jwts']));
     await screenshot(page, 'home-signed-in');
+    await expectAccessible(page);
     expect(errors.filter((e) => !e.includes('cookieFallback'))).toEqual([]);
   });
 
@@ -47,6 +51,7 @@ describe('sign-in', () => {
     const { page } = await openApp(browser(), '/access/login');
     await signInThroughForm(page, { username: USERS.sara.username, password: 'Wrong#2026' });
     await page.getByText('Invalid username or password').waitFor();
+    await expectAccessible(page, 'sign-in refused');
     expect(await storedKeys(page)).not.toEqual(expect.arrayContaining(['token']));
   });
 

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { expectAccessible } from './support/accessibility';
 import { useBrowser, openApp, screenshot, waitForPath } from './support/browser';
 
 const browser = useBrowser();
@@ -14,6 +15,7 @@ describe('start-up', () => {
     expect(style).toContain("'Be Vietnam Pro'");
     expect(await page.evaluate(() => getComputedStyle(document.querySelector('.q-btn')!).fontFamily)).toContain('Be Vietnam Pro');
     await screenshot(page, 'welcome-en');
+    await expectAccessible(page);
     expect(errors).toEqual([]);
   });
 
@@ -35,6 +37,7 @@ describe('start-up', () => {
     // the local Arabic face is fetched and used (no font service is reached)
     await page.waitForFunction(() => [...document.fonts].some((face) => face.family.includes('Tajawal') && face.status === 'loaded'));
     await screenshot(page, 'welcome-ar');
+    await expectAccessible(page);
     expect(errors).toEqual([]);
   });
 
@@ -42,6 +45,7 @@ describe('start-up', () => {
     const { page } = await openApp(browser(), '/access/welcome', { dark: true });
     await page.locator('body.body--dark').waitFor();
     await screenshot(page, 'welcome-dark');
+    await expectAccessible(page);
     await page.getByRole('button', { name: 'Display Mode' }).click();
     await page.locator('body.body--light').waitFor();
     expect(await page.evaluate(() => localStorage.getItem('dark'))).toBe('false');
@@ -51,6 +55,7 @@ describe('start-up', () => {
     const { page } = await openApp(browser(), '/access/welcome');
     await page.getByText('English').first().click();
     await page.getByText('العربية').click();
+    await expectAccessible(page, 'language dialog');
     await page.getByRole('button', { name: 'Continue' }).click();
     await page.waitForFunction(() => document.documentElement.dir === 'rtl');
     expect(await page.evaluate(() => localStorage.getItem('lang'))).toBe('"ar-SA"');

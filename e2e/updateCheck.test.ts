@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { expectAccessible } from './support/accessibility';
 import { useBrowser, openApp } from './support/browser';
 import { sandbox } from './support/sandbox';
 
@@ -13,6 +14,7 @@ describe('update check', () => {
     const { page } = await openApp(browser(), '/access/welcome', {}, { userAgent: ANDROID }, undefined, new Date('2026-12-28T10:00:00Z'));
     await page.getByText('Update Required').waitFor();
     expect(await page.evaluate(() => localStorage.getItem('lastUpdateDialogShown'))).toBe('"2026-12-28"');
+    await expectAccessible(page, 'update notice');
     await page.getByRole('button', { name: 'Cancel' }).click();
     await page.getByRole('link', { name: 'Login' }).click();
     await page.getByLabel('Email or Phone Number').waitFor();

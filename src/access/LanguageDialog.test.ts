@@ -26,7 +26,7 @@ describe('LanguageDialog', () => {
     const checked = () => document.body.querySelector('[role="radio"][aria-checked="true"]')?.textContent?.trim();
     expect(checked()).toBe('العربية');
 
-    clickText('.q-item', 'English');
+    clickText('[role="radio"]', 'English');
     await flushPromises();
     expect(checked()).toBe('English');
     clickText('button', toTitleCase('continue'));
@@ -39,7 +39,7 @@ describe('LanguageDialog', () => {
 
   it('"cancel" closes and changes nothing', async () => {
     const wrapper = await openInArabic();
-    clickText('.q-item', 'English');
+    clickText('[role="radio"]', 'English');
     clickText('button', toTitleCase('cancel'));
     await flushPromises();
 
