@@ -2,7 +2,7 @@ import { ApiEndpoints } from 'src/core/api/ApiEndpoints';
 import { getPagedList } from 'src/core/filter/pagedList';
 import type { ListFilter, ListResult, TablePagination } from 'src/core/filter/ListFilter';
 import { ArrayUtil } from 'src/core/util/ArrayUtil';
-import { logError, logMessage } from 'src/core/log';
+import { logError } from 'src/core/log';
 import type { Notification } from './Notification';
 
 export interface GetNotificationsOptions {
@@ -16,7 +16,7 @@ export class GetNotificationsFunc {
     try {
       if (!options?.pagination) throw new Error('pagination is required');
       const { page, rowsPerPage } = options.pagination;
-      logMessage(`executeAsync - Input Data: ${JSON.stringify({ page, rowsPerPage })}`);
+      console.log(`executeAsync - Input Data: ${JSON.stringify({ page, rowsPerPage })}`);
       return await getPagedList<Notification>(
         ApiEndpoints.NOTIFICATIONS,
         { pagination: options.pagination, filter: ArrayUtil.cloneObject(options.filter ?? {}) },
