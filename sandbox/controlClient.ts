@@ -60,6 +60,13 @@ export function sandboxControl(controlUrl: string) {
       control(`transactions/${encodeURIComponent(merchantTransactionId)}`, { method: 'POST', body: JSON.stringify({ status }) }),
     nafath: (status: string, token?: string) =>
       control('nafath', { method: 'POST', body: JSON.stringify({ status }), headers: token ? { Authorization: `Bearer ${token}` } : {} }),
+    /** Change a reservation (status, tammStatus, fuelLevel, distanceDriven, …), make it its renter's active one and tell the app unless `emit` is false. */
+    changeReservation: (id: string, changes: Record<string, unknown> = {}) =>
+      control(`reservations/${encodeURIComponent(id)}`, { method: 'POST', body: JSON.stringify(changes) }) as Promise<{ delivered: number }>,
+    /** The Tamm code last sent for the reservation. */
+    tammCode: async (reservationId: string) => ((await control(`tamm-code/${encodeURIComponent(reservationId)}`)) as { code: string }).code,
+    /** Tamm refuses the code requests with this message until the next reset (null: no longer). */
+    tammFailure: (message: string | null) => control('tamm-failure', { method: 'POST', body: JSON.stringify({ message }) }),
     /** The last one-time code sent to an e-mail address or mobile number. */
     otpCode: async (to: string) => ((await control(`otp?to=${encodeURIComponent(to)}`)) as { code: string }).code,
   };

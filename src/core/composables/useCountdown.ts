@@ -1,13 +1,13 @@
 import { onUnmounted, readonly, ref } from 'vue';
 
 export interface CountdownOptions {
-  /** Shown before the first start. */
-  initialSeconds?: number;
   /**
    * Run one more tick at 0 before the timer stops and `expired` is set: a code page offers its
    * resend at 0 and closes its form one second later.
    */
   expireTickAfterZero?: boolean;
+  /** Shown before the first start (a code page that shows its full wait at once). */
+  initialSeconds?: number;
 }
 
 /** Seconds left, dropping by one each second down to 0; one timer at a time, gone on unmount. */
@@ -28,9 +28,8 @@ export function useCountdown(options: CountdownOptions = {}) {
 
   function start(seconds: number): void {
     stop();
-    secondsLeft.value = Math.max(0, seconds);
+    secondsLeft.value = seconds;
     expired.value = false;
-    if (secondsLeft.value === 0 && !options.expireTickAfterZero) return expire();
     timer = setInterval(() => {
       if (secondsLeft.value <= 0) return expire();
       secondsLeft.value -= 1;

@@ -3,6 +3,7 @@ import { useRouter } from 'vue-router';
 import { useAnswerGuard } from 'src/core/composables/useAnswerGuard';
 import { usePoll } from 'src/core/composables/usePoll';
 import { withLoading } from 'src/core/loading/withLoading';
+import { SessionUtil } from 'src/core/session/SessionUtil';
 import { followActiveReservation, type RoutingScreen } from 'src/trips/reservation/activeReservationRoute';
 import { IsHasActiveReservationFunc } from 'src/trips/reservation/IsHasActiveReservationFunc';
 import type { ActiveReservation } from 'src/trips/reservation/ReservationRecord';
@@ -20,6 +21,8 @@ export function useReservationStateCheck(screen: Extract<RoutingScreen, 'deliver
   const last = ref<ActiveReservation>({});
 
   async function check(): Promise<void> {
+    // A guest may open the screen but has no reservation to follow; asking would answer 401.
+    if (!SessionUtil.isLoggedIn()) return;
     const stillHere = answers.current();
     const answer = await withLoading(() => new IsHasActiveReservationFunc().executeAsync());
     if (!stillHere()) return;
