@@ -20,7 +20,7 @@ async function scrollUntil(page: Page, count: number): Promise<void> {
         await page.mouse.wheel(0, 4000);
         return cards(page).count();
       },
-      { timeout: 20000, intervals: [400] },
+      { timeout: 20000, interval: 400 },
     )
     .toBe(count);
 }
@@ -72,7 +72,7 @@ describe('notifications', () => {
   });
 
   it('a user without notifications sees the empty state, in Arabic and dark too', async () => {
-    const { page } = await openApp(browser(), '/notifications', { ...(await signedInStorage(USERS.khalid)), lang: 'ar-SA', dark: true });
+    const { page } = await openApp(browser(), '/notifications', { ...(await signedInStorage(USERS.layla)), lang: 'ar-SA', dark: true });
     await page.getByTestId('no-notifications').waitFor();
     expect(await page.getByTestId('no-notifications').locator('img').getAttribute('src')).toBe('/images/notifications-dark.svg');
     expect(await page.locator('.q-infinite-scroll').count()).toBe(0);
