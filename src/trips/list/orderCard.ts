@@ -33,6 +33,11 @@ export function statusColour(status: unknown): string | undefined {
   return STATUS_COLOURS[status as ReservationStatus];
 }
 
+/** Text that stays readable on the status colour: white only on the dark secondary colour. */
+export function statusTextColour(status: unknown): string {
+  return statusColour(status) === 'secondary' ? 'white' : 'black';
+}
+
 /** The car the renter has: the replacement car once one was given. */
 export function reservedCar(reservation: ReservationRecord): Car | null | undefined {
   return reservation.replacementCar ? reservation.replacementCarData : reservation.carData;
