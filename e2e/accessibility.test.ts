@@ -94,6 +94,26 @@ describe.each(LOOKS)('accessibility in %s', (_, looks) => {
     await expectAccessible(page);
   });
 
+  it('the notifications, support and reservation history screens', async () => {
+    const { page } = await openApp(browser(), '/notifications', { ...(await signedInStorage(USERS.sara)), ...looks }, IN_RIYADH);
+    page.setDefaultTimeout(10000);
+    await page.getByTestId('notification-card').first().waitFor();
+    await page.waitForLoadState('networkidle');
+    await expectAccessible(page);
+    await visit(page, '/support', '[data-testid="upload-tile"]');
+    await expectAccessible(page);
+
+    const layla = await openApp(browser(), '/orders', { ...(await signedInStorage(USERS.layla)), ...looks }, IN_RIYADH);
+    layla.page.setDefaultTimeout(10000);
+    await layla.page.getByTestId('order-card').first().waitFor();
+    await layla.page.waitForLoadState('networkidle');
+    await expectAccessible(layla.page);
+    await visit(layla.page, '/reservation/cancel?id=history-3202', '[data-testid="cancelled-fee"]:has-text("60")');
+    await expectAccessible(layla.page);
+    await visit(layla.page, '/car-track?id=trip-in-use', '[data-testid="tracked-car"]');
+    await expectAccessible(layla.page);
+  });
+
   it('the splash and the update notice', async () => {
     const context = await browser().newContext({ ...PHONE, userAgent: ANDROID });
     await context.addInitScript((entries: Record<string, unknown>) => {
