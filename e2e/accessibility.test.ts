@@ -92,6 +92,17 @@ describe.each(LOOKS)('accessibility in %s', (_, looks) => {
     await expectAccessible(page);
     await visit(page, `/car-reviews?id=${CAR}`, '[data-testid="review-card"]');
     await expectAccessible(page);
+
+    await visit(page, `/car-booking?id=${CAR}&delivery=true`, '[data-testid="cost-totalAmountIncludingValueAddedTax"] [data-testid="cost-amount"]');
+    await expectAccessible(page);
+    await page.getByTestId('mileage-learn-more').click();
+    await dialog(page).waitFor();
+    await expectAccessible(page, 'mileage dialog');
+    await closeDialog(page);
+    await page.getByTestId('coupon-offers').click();
+    await page.getByTestId('offer-dialog').getByTestId('promotion-card').first().waitFor();
+    await expectAccessible(page, 'coupon dialog');
+    await closeDialog(page);
   });
 
   it('the notifications, support and reservation history screens', async () => {

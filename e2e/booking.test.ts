@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { expectAccessible } from './support/accessibility';
 import { IN_RIYADH, openApp, screenshot, useBrowser, waitForPath, type AppPage } from './support/browser';
 import { sandbox } from './support/sandbox';
 import { signedInStorage, USERS } from './support/session';
@@ -41,6 +42,7 @@ describe('booking', () => {
     expect(await totalText(page)).toBe('230.0');
     expect(await page.getByTestId('booking-unit-price').textContent()).toContain('180');
     await screenshot(page, 'booking-en');
+    await expectAccessible(page);
 
     const pages = await page.evaluate(() => history.length);
     await page.getByTestId('start-booking').click();
@@ -144,8 +146,11 @@ describe('booking', () => {
     await page.getByTestId('insurance_info-dialog').getByTestId('content-row').waitFor();
     await page.waitForTimeout(300);
     await screenshot(page, 'booking-insurance-ar-dark');
+    await expectAccessible(page, 'insurance dialog');
     await page.keyboard.press('Escape');
+    await page.locator('.q-dialog').waitFor({ state: 'detached' });
     await screenshot(page, 'booking-ar-dark');
+    await expectAccessible(page);
     expect(await page.evaluate(() => (window as unknown as { __tovaroXss?: number }).__tovaroXss)).toBeUndefined();
     // Chromium reports the content policy for a handler it meets while the sanitiser parses the
     // text in its inert document, although nothing runs there
