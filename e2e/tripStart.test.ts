@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { useBrowser, openApp, screenshot, waitForPath, type AppPage } from './support/browser';
+import { expectAccessible } from './support/accessibility';
 import { restRequests } from './support/listFilter';
 import { sandbox } from './support/sandbox';
 import { signedInStorage, USERS } from './support/session';
@@ -83,6 +84,7 @@ describe('pickup reservation: Tamm code, photos, start', () => {
     await page.getByTestId('trip-images-confirm').click();
 
     await page.getByTestId('message-dialog').waitFor();
+    await expectAccessible(page, 'trip started message');
     const [start] = await restRequests('/trip-start/trip-approved-pickup');
     expect((start!.body as { attachments: string[] }).attachments).toHaveLength(4);
     const issuance = await restRequests('/trip-tamm-otp-issuance/trip-approved-pickup');
@@ -99,6 +101,7 @@ describe('pickup reservation: Tamm code, photos, start', () => {
     await page.getByTestId('cancel-reservation').click();
     await page.getByTestId('cancel-reservation-confirm').dblclick();
     await page.getByTestId('reservation-canceled-dialog').waitFor();
+    await expectAccessible(page, 'reservation cancelled dialog');
     const patches = (await restRequests('/reservations/trip-approved-tamm')).filter((r) => r.method === 'PATCH');
     expect(patches.map((r) => r.body)).toEqual([{ id: 'trip-approved-tamm', canceled: true, status: 'CANCELLED' }]);
     expect(await storedReservation(page)).toEqual(Array(7).fill(null));
@@ -117,6 +120,7 @@ describe('waiting for the delivery', () => {
     await emitWhenListening('trip-pending-delivery', { status: 'PENDING_PICKUP' });
     await waitForPath(page, '/start-trip');
     await page.getByTestId('confirm-receipt').click();
+    await expectAccessible(page, 'receipt dialog');
     await page.getByTestId('car-delivered-confirm').click();
     await waitForPath(page, '/reservation/detail');
     expect(new URL(page.url()).searchParams.get('id')).toBe('trip-pending-delivery');

@@ -93,6 +93,8 @@ export function seedCollections(now: number, env: NodeJS.ProcessEnv = process.en
     ['reviewAttachments', reviews.attachments],
     ['reviewMarks', []],
     ['nafathRequests', []],
+    ['settings', readSeed<Row[]>('settings.json')],
+    ['contactTickets', []],
     ['oneTimeCodes', []],
     ['places', readSeed<Row[]>('gazetteer.json')],
     ['reservations', [...reservations(now), ...tripReservations(now)]],

@@ -49,6 +49,8 @@ export const COLLECTIONS: readonly CollectionDef[] = [
     aliases: TIMESTAMP_ALIASES,
   },
   { name: 'reviewAttachments', fields: ['id', 'review', 'file'] },
+  // The operator's settings; the support page reads the contact number of the first row.
+  { name: 'settings', fields: ['id', 'contact', 'createdAt'] },
   // What a reader may learn of another user: the name and the picture.
   { name: 'publicUsers', viewOf: 'users', fields: ['id', 'firstName', 'lastName', 'firstNameAr', 'lastNameAr', 'profileImage'] },
   {
@@ -104,6 +106,7 @@ export const LIST_ENDPOINTS: readonly ListEndpoint[] = [
   // Public: car details show offers and reviews to guests too.
   { endpoint: ApiEndpoints.PROMOTION, collection: 'promotions', access: 'public', defaultOrder: NEWEST_FIRST },
   { endpoint: ApiEndpoints.REVIEW, collection: 'reviews', access: 'public', defaultOrder: NEWEST_FIRST },
+  { endpoint: ApiEndpoints.SETTINGS, collection: 'settings', access: 'public' },
   { endpoint: ApiEndpoints.RESERVATIONS, collection: 'reservations', access: 'owner', ownerField: 'user', defaultOrder: NEWEST_FIRST },
   ...CAR_LIST_ENDPOINTS,
   { endpoint: ApiEndpoints.WALLET_TRANSACTION, collection: 'walletTransactions', access: 'owner', ownerField: 'user', defaultOrder: NEWEST_FIRST },

@@ -17,6 +17,7 @@ import { registerReservationDocuments } from './reservationDocuments';
 import { registerReviews } from './reviews';
 import { registerSignup } from './signup';
 import { registerTripEnd } from './tripEnd';
+import { registerSupport } from './support';
 import { registerTrips } from './trips';
 import { MAX_UPLOAD_BYTES, registerUpload } from './upload';
 import { registerWallet } from './wallet';
@@ -41,6 +42,7 @@ const MODULES: readonly RestModule[] = [
   registerReservationDocuments,
   registerWallet,
   registerBooking,
+  registerSupport,
   registerTrips,
   registerLists,
 ];

@@ -31,10 +31,11 @@ export const rentalTypeLabelOf = (type: unknown): string => TYPE_LABELS[String(t
 const BADGE_COLOURS: Record<string, string> = {
   [ReservationStatus.PENDING]: 'secondary',
   [ReservationStatus.IN_USE]: 'secondary',
-  [ReservationStatus.APPROVED]: 'positive',
-  [ReservationStatus.REJECTED]: 'negative',
-  [ReservationStatus.CANCELED]: 'negative',
-  [ReservationStatus.COMPLETED]: 'green-8',
+  // darker shades of green and red, so the white text stays readable
+  [ReservationStatus.APPROVED]: 'green-9',
+  [ReservationStatus.REJECTED]: 'red-9',
+  [ReservationStatus.CANCELED]: 'red-9',
+  [ReservationStatus.COMPLETED]: 'green-10',
 };
 
 /** The status badge: its message key (the status in lower case) and colour. */

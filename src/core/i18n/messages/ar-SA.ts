@@ -527,5 +527,15 @@ const arSA: Record<string, string> = {
   yourReservationDate: 'تاريخ حجزك',
   YourReservationWasFor: 'كان حجزك لمدة',
   yourWalletBalance: 'رصيد محفظتك',
+  delete: 'حذف',
+  directions: 'الاتجاهات',
+  liveChat: 'محادثة مباشرة',
+  phone: 'الهاتف',
+  pictureNotAccepted: 'يرجى اختيار صورة بصيغة JPG أو PNG أو GIF أو WEBP بحجم لا يتجاوز 5 ميغابايت',
+  pictureUploadFailed: 'تعذر رفع الصورة، يرجى اختيارها مرة أخرى',
+  submitSuccess: 'تم إرسال استفسارك، وسنرد عليك في أقرب وقت ممكن',
+  whatsApp: 'واتساب',
+  zoomIn: 'تكبير',
+  zoomOut: 'تصغير',
 };
 export default arSA;

@@ -518,5 +518,15 @@ const enUS: Record<string, string> = {
   yourReservationDate: 'Your Reservation Date',
   YourReservationWasFor: 'Your reservation was for',
   yourWalletBalance: 'Your Wallet Balance',
+  delete: 'Delete',
+  directions: 'Directions',
+  liveChat: 'Live Chat',
+  phone: 'Phone',
+  pictureNotAccepted: 'Please pick a JPG, PNG, GIF or WEBP picture of at most 5 MB',
+  pictureUploadFailed: 'The picture could not be uploaded, please pick it again',
+  submitSuccess: 'Your inquiry has been sent, we will respond as soon as possible',
+  whatsApp: 'WhatsApp',
+  zoomIn: 'Zoom In',
+  zoomOut: 'Zoom Out',
 };
 export default enUS;
