@@ -11,6 +11,7 @@ export const REQUIRED_SETTINGS = [
   'VITE_IOS_RELEASE',
   'VITE_BUILD_ENV',
   'VITE_SIGNUP_APP_KEY',
+  'VITE_MESSENGER_HOST',
 ] as const;
 
 export const OPTIONAL_SETTINGS = ['VITE_MAPS_API_KEY', 'VITE_CSP_NONCE'] as const;

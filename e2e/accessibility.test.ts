@@ -3,6 +3,7 @@ import { describe, it } from 'vitest';
 import { expectAccessible } from './support/accessibility';
 import { IN_RIYADH, openApp, PHONE, useBrowser, waitForPath } from './support/browser';
 import { E2E } from './support/ports';
+import { sandbox } from './support/sandbox';
 import { signedInStorage, USERS } from './support/session';
 
 const browser = useBrowser();
@@ -92,6 +93,37 @@ describe.each(LOOKS)('accessibility in %s', (_, looks) => {
     await expectAccessible(page);
     await visit(page, `/car-reviews?id=${CAR}`, '[data-testid="review-card"]');
     await expectAccessible(page);
+
+    await visit(page, `/car-booking?id=${CAR}&delivery=true`, '[data-testid="cost-totalAmountIncludingValueAddedTax"] [data-testid="cost-amount"]');
+    await expectAccessible(page);
+    await page.getByTestId('mileage-learn-more').click();
+    await dialog(page).waitFor();
+    await expectAccessible(page, 'mileage dialog');
+    await closeDialog(page);
+    await page.getByTestId('coupon-offers').click();
+    await page.getByTestId('offer-dialog').getByTestId('promotion-card').first().waitFor();
+    await expectAccessible(page, 'coupon dialog');
+    await closeDialog(page);
+  });
+
+  it('the notifications, support and reservation history screens', async () => {
+    const { page } = await openApp(browser(), '/notifications', { ...(await signedInStorage(USERS.sara)), ...looks }, IN_RIYADH);
+    page.setDefaultTimeout(10000);
+    await page.getByTestId('notification-card').first().waitFor();
+    await page.waitForLoadState('networkidle');
+    await expectAccessible(page);
+    await visit(page, '/support', '[data-testid="upload-tile"]');
+    await expectAccessible(page);
+
+    const layla = await openApp(browser(), '/orders', { ...(await signedInStorage(USERS.layla)), ...looks }, IN_RIYADH);
+    layla.page.setDefaultTimeout(10000);
+    await layla.page.getByTestId('order-card').first().waitFor();
+    await layla.page.waitForLoadState('networkidle');
+    await expectAccessible(layla.page);
+    await visit(layla.page, '/reservation/cancel?id=history-3202', '[data-testid="cancelled-fee"]:has-text("60")');
+    await expectAccessible(layla.page);
+    await visit(layla.page, '/car-track?id=trip-in-use', '[data-testid="tracked-car"]');
+    await expectAccessible(layla.page);
   });
 
   it('the splash and the update notice', async () => {
@@ -115,5 +147,41 @@ describe.each(LOOKS)('accessibility in %s', (_, looks) => {
     await waitForPath(page, '/access/welcome');
     await dialog(page).waitFor();
     await expectAccessible(page, 'update notice');
+  });
+
+  it('the trip start screens and their dialogs', async () => {
+    const { page } = await openApp(browser(), '/access/welcome', { ...(await signedInStorage(USERS.layla)), ...looks });
+    page.setDefaultTimeout(10000);
+    await sandbox.changeReservation('trip-approved-pickup', { emit: false });
+    await visit(page, '/reservation/detail?id=trip-approved-pickup', '[data-testid="start-trip"]');
+    await expectAccessible(page);
+    await page.getByTestId('cancel-reservation').click();
+    await dialog(page).waitFor();
+    await expectAccessible(page, 'cancel dialog');
+    await closeDialog(page);
+    await page.getByTestId('start-trip').click();
+    await page.getByTestId('tamm-resend').waitFor();
+    await expectAccessible(page, 'Tamm code dialog');
+    await page.locator('.otp-comp input').first().focus();
+    await page.keyboard.type(await sandbox.tammCode('trip-approved-pickup'));
+    await page.getByTestId('tamm-verify').click();
+    await page.getByTestId('trip-images-confirm').waitFor();
+    await expectAccessible(page, 'photos dialog');
+
+    await sandbox.changeReservation('trip-pending-delivery', { emit: false });
+    await visit(page, '/support-message?id=trip-pending-delivery', '[data-testid="support-message-page"]');
+    await expectAccessible(page);
+
+    await sandbox.changeReservation('trip-tamm-canceled-replacement', { emit: false });
+    await visit(page, '/start-trip?id=trip-tamm-canceled-replacement', '[data-testid="confirm-receipt"]');
+    await expectAccessible(page);
+    await page.getByTestId('confirm-receipt').click();
+    await page.getByTestId('car-delivered-confirm').waitFor();
+    await expectAccessible(page, 'receipt dialog with photos');
+    await closeDialog(page);
+
+    await sandbox.changeReservation('trip-tamm-expired', { emit: false });
+    await visit(page, '/tamm-auth', '[data-testid="tamm-resend"]');
+    await expectAccessible(page);
   });
 });

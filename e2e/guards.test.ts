@@ -42,9 +42,17 @@ describe('home map guard', () => {
     const { tammStatus, ...recordFlags } = flags;
     const storage = await signedInStorage(USERS[who as 'sara' | 'khalid'], { ...recordFlags, metadata: { reservation: 'res-42', tammStatus } });
     const { page } = await openApp(browser(), '/home', storage);
-    await waitForPath(page, expected);
+    if (expected === '/home') {
+      await waitForPath(page, expected);
+      await page.waitForLoadState('networkidle');
+      expect(new URL(page.url()).pathname).toBe(expected);
+      return;
+    }
+    await page.waitForFunction((path) => location.pathname === path && new URLSearchParams(location.search).get('id') === 'res-42', expected, { timeout: 10000 });
+    // The stored reservation is made up: the screen asks the server, finds none, clears it and goes home.
+    await waitForPath(page, '/home');
     await page.waitForLoadState('networkidle');
-    expect(new URL(page.url()).pathname).toBe(expected);
-    if (expected !== '/home') expect(new URL(page.url()).searchParams.get('id')).toBe('res-42');
+    expect(new URL(page.url()).pathname).toBe('/home');
+    expect(await page.evaluate(() => (JSON.parse(localStorage.getItem('data') ?? '{}') as { metadata?: { reservation?: unknown } }).metadata?.reservation)).toBeNull();
   });
 });

@@ -4,6 +4,14 @@ import type { LogEntry } from './state';
 /** One entry of the request log; status 0 is a dropped connection, 101 a realtime socket. */
 export type LoggedRequest = LogEntry & { headers: Record<string, string> };
 
+/** What a test asks of the delay control: the next `times` (1) requests whose path contains `path` answer after `ms`. */
+export interface DelayRequest {
+  path: string;
+  ms: number;
+  method?: string;
+  times?: number;
+}
+
 /** What a test asks of the fail control; the sandbox fills in the defaults. */
 export interface FailRequest {
   path: string;
@@ -33,7 +41,11 @@ export function sandboxControl(controlUrl: string) {
     requests: async (server?: 'rest' | 'backend' | 'payment') => (await control(`requests${server ? `?server=${server}` : ''}`)) as LoggedRequest[],
     clearRequests: () => control('requests', { method: 'DELETE' }),
     clearFailures: () => control('fail', { method: 'DELETE' }),
+    delay: (rule: DelayRequest) => control('delay', { method: 'POST', body: JSON.stringify(rule) }),
+    clearDelays: () => control('delay', { method: 'DELETE' }),
     health: () => control('health'),
+    /** The zone check's answer for every reservation until the next reset; null lets the car's position decide. */
+    withinZone: (inside: boolean | null) => control('within-zone', { method: 'POST', body: JSON.stringify({ inside }) }),
     /** Change fields of a seeded record, e.g. patchRecord('users', id, { isVerified: true }). */
     patchRecord: (collection: string, id: string, changes: Record<string, unknown>) =>
       control(`records/${encodeURIComponent(collection)}/${encodeURIComponent(id)}`, { method: 'PATCH', body: JSON.stringify(changes) }),
@@ -50,6 +62,13 @@ export function sandboxControl(controlUrl: string) {
       control(`transactions/${encodeURIComponent(merchantTransactionId)}`, { method: 'POST', body: JSON.stringify({ status }) }),
     nafath: (status: string, token?: string) =>
       control('nafath', { method: 'POST', body: JSON.stringify({ status }), headers: token ? { Authorization: `Bearer ${token}` } : {} }),
+    /** Change a reservation (status, tammStatus, fuelLevel, distanceDriven, …), make it its renter's active one and tell the app unless `emit` is false. */
+    changeReservation: (id: string, changes: Record<string, unknown> = {}) =>
+      control(`reservations/${encodeURIComponent(id)}`, { method: 'POST', body: JSON.stringify(changes) }) as Promise<{ delivered: number }>,
+    /** The Tamm code last sent for the reservation. */
+    tammCode: async (reservationId: string) => ((await control(`tamm-code/${encodeURIComponent(reservationId)}`)) as { code: string }).code,
+    /** Tamm refuses the code requests with this message until the next reset (null: no longer). */
+    tammFailure: (message: string | null) => control('tamm-failure', { method: 'POST', body: JSON.stringify({ message }) }),
     /** The last one-time code sent to an e-mail address or mobile number. */
     otpCode: async (to: string) => ((await control(`otp?to=${encodeURIComponent(to)}`)) as { code: string }).code,
   };

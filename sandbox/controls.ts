@@ -13,6 +13,7 @@ export const CONTROL_BASE = '/__sandbox';
 const COLLECTION_FIELDS = new Map(COLLECTIONS.filter((c) => c.viewOf === undefined).map((c) => [c.name, new Set(c.fields)]));
 
 const REQUIRED = { required: true } as const;
+const MAX_DELAY_MS = 60_000;
 
 /** Only the collection's own fields, so a control cannot plant members the engine would never allow. */
 function recordFields(collection: string, body: Record<string, unknown>): Row {
@@ -54,6 +55,22 @@ export function registerControls(app: FastifyInstance, state: SandboxState, hub:
 
   app.delete(`${CONTROL_BASE}/fail`, async () => {
     state.failures.length = 0;
+    return { ok: true };
+  });
+
+  // Out-of-order answers: the next `times` matching requests answer only after `ms`.
+  app.post(`${CONTROL_BASE}/delay`, async (request) => {
+    const { method, path, ms, times = 1 } = bodyOf(request, REQUIRED);
+    if (typeof path !== 'string' || path === '') throw new HttpError(400, 'path (a part of the request path) is required');
+    if (method !== undefined && typeof method !== 'string') throw new HttpError(400, 'method must be a text');
+    if (typeof ms !== 'number' || !Number.isInteger(ms) || ms < 1 || ms > MAX_DELAY_MS) throw new HttpError(400, `ms must be a whole number from 1 to ${MAX_DELAY_MS}`);
+    if (typeof times !== 'number' || !Number.isInteger(times) || times < 1) throw new HttpError(400, 'times must be a whole number from 1');
+    state.delays.push({ method: method?.toUpperCase(), path, ms, remaining: times });
+    return { ok: true, pending: state.delays.length };
+  });
+
+  app.delete(`${CONTROL_BASE}/delay`, async () => {
+    state.delays.length = 0;
     return { ok: true };
   });
 

@@ -56,7 +56,14 @@ function redacted(record: unknown, fields: ReadonlySet<string>): unknown {
   return Object.fromEntries(Object.entries(record).map(([k, v]) => [k, fields.has(k) ? REDACTED : v]));
 }
 
-export function logRequest(state: SandboxState, server: ServerName, request: FastifyRequest, status: number, redact: ReadonlySet<string> = new Set()): void {
+export function logRequest(
+  state: SandboxState,
+  server: ServerName,
+  request: FastifyRequest,
+  status: number,
+  redact: ReadonlySet<string> = new Set(),
+  redactHeaders: ReadonlySet<string> = new Set(),
+): void {
   if (logged.has(request)) return;
   logged.add(request);
   const contentType = String(request.headers['content-type'] ?? '');
@@ -70,7 +77,7 @@ export function logRequest(state: SandboxState, server: ServerName, request: Fas
     method: request.method,
     path: requestPath(request),
     query: redacted({ ...(request.query as Record<string, unknown>) }, redact) as Record<string, unknown>,
-    headers: { ...request.headers },
+    headers: redacted({ ...request.headers }, redactHeaders) as Record<string, unknown>,
     body: redacted(body, redact),
     status,
     at: new Date().toISOString(),
@@ -85,11 +92,14 @@ export interface ServerOptions {
   quiet: boolean;
   /** Query and body members whose values never reach the request log (card data). */
   redact?: readonly string[];
+  /** Headers whose values never reach the request log. */
+  redactHeaders?: readonly string[];
 }
 
 export async function createServer(opts: ServerOptions): Promise<FastifyInstance> {
   const { state, server, errorBody } = opts;
   const redact = new Set(opts.redact ?? []);
+  const redactHeaders = new Set(opts.redactHeaders ?? []);
   // The built-in logger would print URLs, and realtime URLs carry the JWT.
   const app = Fastify({ logger: false, forceCloseConnections: true, routerOptions: { maxParamLength: 300 } });
 
@@ -116,10 +126,12 @@ export async function createServer(opts: ServerOptions): Promise<FastifyInstance
 
   // After parsing, so the log shows the body of a request that was made to fail.
   app.addHook('preHandler', async (request, reply) => {
+    const delay = state.takeDelay(request.method, requestPath(request));
+    if (delay) await new Promise((resolve) => setTimeout(resolve, delay.ms));
     const rule = state.takeFailure(request.method, requestPath(request));
     if (!rule) return;
     if (rule.drop) {
-      logRequest(state, server, request, 0, redact);
+      logRequest(state, server, request, 0, redact, redactHeaders);
       reply.hijack();
       request.raw.socket.destroy();
       return;
@@ -129,7 +141,7 @@ export async function createServer(opts: ServerOptions): Promise<FastifyInstance
 
   app.addHook('onResponse', async (request, reply) => {
     if (request.method === 'OPTIONS' || requestPath(request).startsWith('/__sandbox')) return;
-    logRequest(state, server, request, reply.statusCode, redact);
+    logRequest(state, server, request, reply.statusCode, redact, redactHeaders);
   });
 
   app.setErrorHandler((err: Error & { statusCode?: number; code?: string }, request, reply) => {

@@ -25,6 +25,48 @@ function promotions(now: number): Row[] {
   }));
 }
 
+const HOUR_MS = 3600 * 1000;
+
+// Past reservations keep their dates around the reset: `daysFrom` the start, lasting `days` or `hours`.
+function reservations(now: number): Row[] {
+  return readSeed<{ reservations: Relative<'daysFrom' | 'days' | 'hours'>[] }>('reservations.json').reservations.map(
+    ({ daysFrom: start, days, hours, ...row }) => {
+      const from = Date.parse(daysFrom(now, start ?? 0));
+      const to = new Date(from + (hours ?? 0) * HOUR_MS + (days ?? 0) * 24 * HOUR_MS).toISOString();
+      const at = new Date(from).toISOString();
+      return { ...row, dateFrom: at, datePickup: at, dateTo: to, createdAt: daysFrom(now, (start ?? 0) - 1), updatedAt: to };
+    },
+  );
+}
+
+const MINUTE_MS = 60 * 1000;
+type TripSeed = Relative<'startMinutes' | 'hours' | 'days' | 'expectedHours' | 'touchedMinutes'> & { tripData?: Relative<'startedMinutes' | 'endedMinutes'> | null };
+
+// The trip screens' reservations: running now, with times around the reset.
+function tripReservations(now: number): Row[] {
+  return readSeed<{ reservations: TripSeed[] }>('trip-reservations.json').reservations.map(
+    ({ startMinutes, hours, days, expectedHours, touchedMinutes, tripData, ...row }) => {
+      const from = now + (startMinutes ?? 0) * MINUTE_MS;
+      const at = (ms: number) => new Date(ms).toISOString();
+      const trip = tripData && (({ startedMinutes, endedMinutes, ...rest }) => ({
+        ...rest,
+        startedAt: startedMinutes === undefined ? null : minutesFrom(now, startedMinutes),
+        endedAt: endedMinutes === undefined ? null : minutesFrom(now, endedMinutes),
+      }))(tripData);
+      return {
+        ...row,
+        dateFrom: at(from),
+        datePickup: at(from),
+        dateTo: at(from + (hours ?? 0) * HOUR_MS + (days ?? 0) * 24 * HOUR_MS),
+        expectedDateTo: expectedHours === undefined ? null : at(from + expectedHours * HOUR_MS),
+        tripData: trip ?? null,
+        createdAt: at(from - 24 * HOUR_MS),
+        updatedAt: minutesFrom(now, touchedMinutes ?? 0),
+      };
+    },
+  );
+}
+
 // The wallet log, payments and saved cards keep their times relative to the reset.
 function walletCollections(now: number): Array<[string, Row[]]> {
   const seed = readSeed<Record<'wallets' | 'walletTransactions' | 'transactions' | 'savedCards', Relative<'daysAgo'>[]>>('wallet.json');
@@ -51,9 +93,15 @@ export function seedCollections(now: number, env: NodeJS.ProcessEnv = process.en
     ['reviewAttachments', reviews.attachments],
     ['reviewMarks', []],
     ['nafathRequests', []],
+    ['settings', readSeed<Row[]>('settings.json')],
+    ['contactTickets', []],
     ['oneTimeCodes', []],
     ['partnerApplications', []],
     ['places', readSeed<Row[]>('gazetteer.json')],
+    ['reservations', [...reservations(now), ...tripReservations(now)]],
+    ['tammCodes', []],
+    ['reservationInvoices', readSeed<{ invoices: Row[] }>('reservations.json').invoices],
+    ['reservationContracts', readSeed<Row[]>('reservation-contracts.json')],
     ...walletCollections(now),
     ...carSeedCollections(env),
   ];

@@ -6,6 +6,7 @@ import { RealtimeHub } from './backend/realtime';
 import { registerControls } from './controls';
 import { createPaymentApp } from './payment/index';
 import { registerPaymentControls } from './payment/controls';
+import { registerReservationEvents } from './rest/trips';
 import { createRestApp, REST_BASE } from './rest/index';
 import { SandboxState } from './state';
 
@@ -42,6 +43,7 @@ export async function startSandbox(opts: SandboxOptions): Promise<RunningSandbox
     extend: (app) => {
       registerControls(app, state, hub);
       registerPaymentControls(app, state, hub);
+      registerReservationEvents(app, state, hub);
     },
   });
   const backend = await createBackendApp(state, hub, { quiet });

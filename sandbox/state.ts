@@ -71,6 +71,14 @@ export interface FailRule {
   remaining: number;
 }
 
+/** Holds the answers of matching requests back for a while. */
+export interface DelayRule {
+  method?: string;
+  path: string;
+  ms: number;
+  remaining: number;
+}
+
 interface ManifestEntry {
   file: string;
   name: string;
@@ -124,13 +132,18 @@ export class SandboxState {
   users = new Map<string, SeedUser>();
   /** The status that Nafath requests take from their start, set by the control until the next reset. */
   nafathStatusOfNewRequests: string | undefined;
+  /** The zone check's answer set by its control until the next reset; else the car's position decides. */
+  withinZoneAnswer: boolean | undefined;
   /** How many coming checkouts answer without ids, set by the control until the next reset. */
   checkoutsWithoutIds = 0;
+  /** The message with which Tamm refuses code requests, set by the control until the next reset. */
+  tammCodeFailure: string | undefined;
   readonly restTokens = new Map<string, string>();
   readonly sessions = new Map<string, BackendSession>();
   readonly jwts = new Map<string, JwtGrant>();
   readonly requestLog: LogEntry[] = [];
   readonly failures: FailRule[] = [];
+  readonly delays: DelayRule[] = [];
   private collections = new Map<string, Row[]>();
   private files = new Map<BucketId, Map<string, StoredFile>>();
   private readonly seedFiles = loadSeedFiles();
@@ -146,13 +159,16 @@ export class SandboxState {
       ...seedCollections(Date.now()),
     ]);
     this.nafathStatusOfNewRequests = undefined;
+    this.withinZoneAnswer = undefined;
     this.checkoutsWithoutIds = 0;
+    this.tammCodeFailure = undefined;
     this.files = new Map([...this.seedFiles].map(([bucket, files]) => [bucket, new Map(files)]));
     this.restTokens.clear();
     this.sessions.clear();
     this.jwts.clear();
     this.requestLog.length = 0;
     this.failures.length = 0;
+    this.delays.length = 0;
   }
 
   /** The live rows of a collection: change them in place, push to add. */
@@ -243,16 +259,23 @@ export class SandboxState {
     if (this.requestLog.length > MAX_LOG) this.requestLog.splice(0, this.requestLog.length - MAX_LOG);
   }
 
+  /** The first pending delay for this request, counted down; never for preflights or controls. */
+  takeDelay(method: string, path: string): DelayRule | undefined {
+    return takeRule(this.delays, method, path);
+  }
+
   /** The first pending failure for this request, counted down; never for preflights or controls. */
   takeFailure(method: string, path: string): FailRule | undefined {
-    if (method === 'OPTIONS' || path.startsWith('/__sandbox')) return undefined;
-    const index = this.failures.findIndex(
-      (f) => (f.method === undefined || f.method === method) && path.includes(f.path),
-    );
-    if (index < 0) return undefined;
-    const rule = this.failures[index];
-    rule.remaining -= 1;
-    if (rule.remaining <= 0) this.failures.splice(index, 1);
-    return rule;
+    return takeRule(this.failures, method, path);
   }
+}
+
+function takeRule<T extends { method?: string; path: string; remaining: number }>(rules: T[], method: string, path: string): T | undefined {
+  if (method === 'OPTIONS' || path.startsWith('/__sandbox')) return undefined;
+  const index = rules.findIndex((r) => (r.method === undefined || r.method === method) && path.includes(r.path));
+  if (index < 0) return undefined;
+  const rule = rules[index];
+  rule.remaining -= 1;
+  if (rule.remaining <= 0) rules.splice(index, 1);
+  return rule;
 }

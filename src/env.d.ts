@@ -12,6 +12,7 @@ interface ImportMetaEnv {
   readonly VITE_BUILD_ENV: string;
   readonly VITE_MAPS_API_KEY?: string;
   readonly VITE_SIGNUP_APP_KEY: string;
+  readonly VITE_MESSENGER_HOST: string;
   readonly VITE_CSP_NONCE?: string;
 }
 

@@ -10,8 +10,10 @@ export default async function setup(): Promise<() => Promise<void>> {
   process.env.VITE_API_BASE_URL = `http://127.0.0.1:${E2E.restPort}/api/v2`;
   process.env.VITE_BACKEND_ENDPOINT = `http://127.0.0.1:${E2E.backendPort}/v1`;
   process.env.VITE_BACKEND_REALTIME_ENDPOINT = `ws://127.0.0.1:${E2E.backendPort}/v1`;
+  process.env.VITE_PAYMENT_GATEWAY_URL = E2E.paymentUrl;
+  process.env.VITE_PAYMENT_PAGE_ORIGIN = E2E.paymentUrl;
   await build({ mode: 'sandbox', logLevel: 'warn', build: { outDir: OUT_DIR, emptyOutDir: true } });
-  const sandbox = await startSandbox({ restPort: E2E.restPort, backendPort: E2E.backendPort, quiet: true });
+  const sandbox = await startSandbox({ restPort: E2E.restPort, backendPort: E2E.backendPort, paymentPort: E2E.paymentPort, quiet: true });
   const server = await preview({
     mode: 'sandbox',
     logLevel: 'warn',

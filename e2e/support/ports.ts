@@ -6,9 +6,13 @@ const offset = PORT_OFFSET;
 export const E2E = {
   restPort: 38787 + offset,
   backendPort: 38788 + offset,
+  paymentPort: 38789 + offset,
   appPort: 24173 + offset,
   get appUrl() {
     return `http://127.0.0.1:${this.appPort}`;
+  },
+  get paymentUrl() {
+    return `http://127.0.0.1:${this.paymentPort}`;
   },
   get controlUrl() {
     return `http://127.0.0.1:${this.restPort}/__sandbox`;

@@ -4,6 +4,8 @@ export const USERS = {
   sara: { username: 'sara@tovaro.test', password: 'Tovaro#2026', id: '3f6c2a1e-8b4d-4c7a-9e21-5a0d7b9c1001' },
   omar: { username: 'omar@tovaro.test', password: 'Tovaro#2026' },
   khalid: { username: 'khalid@tovaro.test', password: 'Tovaro#2026' },
+  // The renter with reservations in every state the trip screens route on.
+  layla: { username: 'layla@tovaro.test', password: 'Tovaro#2026', id: '3f6c2a1e-8b4d-4c7a-9e21-5a0d7b9c1005' },
   admin: { username: 'admin@tovaro.test', password: 'Tovaro#2026' },
 };
 

@@ -45,6 +45,7 @@ document.getElementById('decline').addEventListener('click', function () { answe
 
 function page(title: string, amount: string, detail: string): string {
   return `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
+<meta name="referrer" content="no-referrer"><link rel="icon" href="data:,">
 <title>${escapeHtml(title)}</title>
 <style>body{font-family:sans-serif;margin:0;padding:24px;text-align:center}h1{font-size:20px}.amount{font-size:32px;font-weight:bold;margin:24px 0}
 button{display:block;width:100%;padding:14px;margin:12px 0;font-size:16px;border-radius:8px;border:0}#pay{background:#1a237e;color:#fff}#decline{background:#eee}</style></head>
@@ -61,6 +62,8 @@ export async function createPaymentApp(state: SandboxState, hub: RealtimeHub, op
     errorBody: (_status, message) => ({ message }),
     cors: { credentials: false },
     redact: CARD_FIELDS,
+    // the page's address holds the card: a referring request would carry it
+    redactHeaders: ['referer'],
   });
 
   app.get<PageQuery>(CARD_PAGE, async (request, reply) => {

@@ -49,8 +49,34 @@ export const COLLECTIONS: readonly CollectionDef[] = [
     aliases: TIMESTAMP_ALIASES,
   },
   { name: 'reviewAttachments', fields: ['id', 'review', 'file'] },
+  // The operator's settings; the support page reads the contact number of the first row.
+  { name: 'settings', fields: ['id', 'contact', 'createdAt'] },
   // What a reader may learn of another user: the name and the picture.
   { name: 'publicUsers', viewOf: 'users', fields: ['id', 'firstName', 'lastName', 'firstNameAr', 'lastNameAr', 'profileImage'] },
+  {
+    name: 'reservations',
+    fields: [
+      'id', 'user', 'car', 'product', 'status', 'reservationNumber', 'reservationFeeType', 'insuranceType', 'dateFrom', 'dateTo',
+      'expectedDateTo', 'datePickup', 'zone', 'deliveryBase', 'additionalServices', 'deliveryLocation', 'deliveryLocationAddress',
+      'returnLocation', 'returnLocationAddress', 'tammAuthorizationNumber', 'replacementCar', 'replacementCarId', 'promotion',
+      'totalAmount', 'tripData', 'createdAt', 'updatedAt', 'tammStatus', 'isCarDelivered', 'isReplacementCarDelivered', 'canceled',
+    ],
+    jsonFields: ['additionalServices', 'tripData'],
+    relations: {
+      userData: { collection: 'users', localKey: 'user' },
+      carData: { collection: 'cars', localKey: 'car' },
+      productData: { collection: 'products', localKey: 'product' },
+      deliveryBaseData: { collection: 'carBases', localKey: 'deliveryBase' },
+      replacementCarData: { collection: 'cars', localKey: 'replacementCarId' },
+      invoiceList: { collection: 'reservationInvoices', localKey: 'id', foreignKey: 'reservation', many: true },
+    },
+    aliases: TIMESTAMP_ALIASES,
+  },
+  { name: 'reservationInvoices', fields: ['id', 'reservation'] },
+  // `kind` "start" or "end"; `contract` is the file id in the bucket "contracts".
+  { name: 'reservationContracts', fields: ['id', 'reservation', 'kind', 'contract'] },
+  // The Tamm code last sent for each reservation.
+  { name: 'tammCodes', fields: ['id', 'reservation', 'code'] },
   ...CAR_COLLECTIONS,
   { name: 'wallets', fields: ['id', 'user', 'balance'] },
   {
@@ -80,6 +106,8 @@ export const LIST_ENDPOINTS: readonly ListEndpoint[] = [
   // Public: car details show offers and reviews to guests too.
   { endpoint: ApiEndpoints.PROMOTION, collection: 'promotions', access: 'public', defaultOrder: NEWEST_FIRST },
   { endpoint: ApiEndpoints.REVIEW, collection: 'reviews', access: 'public', defaultOrder: NEWEST_FIRST },
+  { endpoint: ApiEndpoints.SETTINGS, collection: 'settings', access: 'public' },
+  { endpoint: ApiEndpoints.RESERVATIONS, collection: 'reservations', access: 'owner', ownerField: 'user', defaultOrder: NEWEST_FIRST },
   ...CAR_LIST_ENDPOINTS,
   { endpoint: ApiEndpoints.WALLET_TRANSACTION, collection: 'walletTransactions', access: 'owner', ownerField: 'user', defaultOrder: NEWEST_FIRST },
   { endpoint: ApiEndpoints.SAVED_CARDS, collection: 'savedCards', access: 'owner', ownerField: 'user', defaultOrder: NEWEST_FIRST },

@@ -4,6 +4,7 @@ import multipart from '@fastify/multipart';
 import { createServer } from '../http';
 import type { SandboxState } from '../state';
 import { registerAccount } from './account';
+import { registerBooking } from './booking';
 import { COLLECTIONS } from './collections';
 import type { RestContext, RestModule } from './context';
 import { registerCars } from './cars';
@@ -13,8 +14,12 @@ import { registerLocation } from './location';
 import { registerNafath } from './nafath';
 import { registerPartnerApplications } from './partnerApplications';
 import { registerPasswords } from './passwords';
+import { registerReservationDocuments } from './reservationDocuments';
 import { registerReviews } from './reviews';
 import { registerSignup } from './signup';
+import { registerTripEnd } from './tripEnd';
+import { registerSupport } from './support';
+import { registerTrips } from './trips';
 import { MAX_UPLOAD_BYTES, registerUpload } from './upload';
 import { registerWallet } from './wallet';
 
@@ -35,7 +40,12 @@ const MODULES: readonly RestModule[] = [
   registerSignup,
   registerPasswords,
   registerPartnerApplications,
+  registerTripEnd,
+  registerReservationDocuments,
   registerWallet,
+  registerBooking,
+  registerSupport,
+  registerTrips,
   registerLists,
 ];
 

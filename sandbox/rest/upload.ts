@@ -9,9 +9,10 @@ export const MAX_UPLOAD_BYTES = 5 * 1024 * 1024;
 
 // Profile images and trip photos are shown later from the "user" bucket; support attachments are
 // only ever stored, so they go to "public".
+export const HELP_BUCKET: BucketId = 'public';
 const FOLDER_BUCKETS = new Map<string, BucketId>([
   ['user', 'user'],
-  ['help', 'public'],
+  ['help', HELP_BUCKET],
 ]);
 
 const ascii = (b: Buffer, start: number, text: string) => b.subarray(start, start + text.length).toString('latin1') === text;

@@ -27,7 +27,7 @@ async function call(method: 'GET' | 'POST', path: string, body?: object, bearer:
     headers: bearer === null ? {} : { authorization: `Bearer ${bearer}` },
     ...(body && { payload: body }),
   });
-  return { status: answer.statusCode, body: answer.json() as Record<string, unknown> & unknown[] };
+  return { status: answer.statusCode, body: answer.json() as Record<string, unknown> & unknown[] & { data: unknown[] } };
 }
 const filter = (f: object) => `filter=${Buffer.from(JSON.stringify(f)).toString('base64')}`;
 const checkout = (body: object, bearer: string | null = sara) => call('POST', `${ApiEndpoints.WALLET}/checkout-id`, body, bearer);
@@ -71,7 +71,7 @@ describe('wallet', () => {
   it('lists the log newest first, paged and bare, with the related transaction', async () => {
     const order = { order_by: { by: 'created_at', order: 'desc' }, relations: ['transactionData'] };
     const pages = await Promise.all([1, 2, 3, 4].map((page) => call('GET', `${ApiEndpoints.WALLET_TRANSACTION}/page?${filter({ ...order, page, limit: 10 })}`)));
-    expect(pages.map((p) => p.body.data.length)).toEqual([10, 10, 3, 0]);
+    expect(pages.map((p) => (p.body.data as unknown[]).length)).toEqual([10, 10, 3, 0]);
     expect(pages[0].body.count).toBe(23);
     const rows = pages.flatMap((p) => p.body.data as Array<{ amount: number | string; createdAt: string; transactionData?: { status: string } | null }>);
     expect(rows.map((r) => r.createdAt)).toEqual(rows.map((r) => r.createdAt).sort().reverse());
@@ -86,7 +86,7 @@ describe('wallet', () => {
 
   it('lists 12 saved cards of their owner only, ten to a page', async () => {
     const first = await call('GET', `${ApiEndpoints.SAVED_CARDS}/page?${filter({ page: 1, limit: 10 })}`);
-    expect([first.body.data.length, first.body.count]).toEqual([10, 12]);
+    expect([(first.body.data as unknown[]).length, first.body.count]).toEqual([10, 12]);
     expect((first.body.data as Array<{ cardNumber: string }>).every((c) => /^\*+\d{4}$/.test(c.cardNumber))).toBe(true);
     expect((await call('GET', `${ApiEndpoints.SAVED_CARDS}/page?${filter({ page: 1, limit: 10 })}`, undefined, null)).status).toBe(401);
   });

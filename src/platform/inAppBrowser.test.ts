@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { hasInAppBrowser, onMessageFromOrigin, openInAppBrowser, openNewWindow, openSystemBrowser, type InAppBrowserEvent, type InAppBrowserHandle } from './inAppBrowser';
+import { hasInAppBrowser, onMessageFromOrigin, openDialler, openInAppBrowser, openNewWindow, openSystemBrowser, type InAppBrowserEvent, type InAppBrowserHandle } from './inAppBrowser';
 
 const PAGE = 'https://pay.example.test/complete-payment?x=1';
 
@@ -86,6 +86,33 @@ it.each(['javascript:alert(1)', 'data:text/html,<script>1</script>', '/relative/
   expect(() => openInAppBrowser(url)).toThrow('Not a web address');
   expect(() => openSystemBrowser(url)).toThrow('Not a web address');
   expect(open).not.toHaveBeenCalled();
+});
+
+describe('the dialler', () => {
+  it('hands "tel:" to the system in the shell', () => {
+    const { open } = installShellBrowser();
+    openDialler('+966550123456');
+    expect(open).toHaveBeenCalledWith('tel:+966550123456', '_system');
+  });
+
+  it('follows a plain link in a browser', () => {
+    const followed: string[] = [];
+    const follow = (event: MouseEvent) => {
+      followed.push((event.target as HTMLAnchorElement).href);
+      event.preventDefault();
+    };
+    document.addEventListener('click', follow, true);
+    openDialler('+966550123456');
+    document.removeEventListener('click', follow, true);
+    expect(followed).toEqual(['tel:+966550123456']);
+    expect(document.querySelector('a[href^="tel:"]')).toBeNull();
+  });
+
+  it.each(['966550123456', '+96655 0123', '+966;javascript:alert(1)', 'tel:+966550123456', '+'])('refuses %j', (number) => {
+    const { open } = installShellBrowser();
+    expect(() => openDialler(number)).toThrow('Not a phone number');
+    expect(open).not.toHaveBeenCalled();
+  });
 });
 
 describe('messages of one origin only', () => {

@@ -115,6 +115,28 @@ export function openSystemBrowser(url: string): void {
   else openNewWindow(safeUrl);
 }
 
+/** A phone number in international form: a "+" and digits only. */
+const DIALLABLE = /^\+\d{4,15}$/;
+
+/**
+ * The phone's dialler with the number filled in: the shell hands the "tel:" link to the system,
+ * a browser follows it as a plain link. The one non-web address opened, and only for digits.
+ */
+export function openDialler(phoneNumber: string): void {
+  if (!DIALLABLE.test(phoneNumber)) throw new Error(`Not a phone number: ${phoneNumber}`);
+  const url = `tel:${phoneNumber}`;
+  const browser = shellBrowser();
+  if (browser) {
+    browser.open(url, '_system');
+    return;
+  }
+  const link = document.createElement('a');
+  link.href = url;
+  document.body.appendChild(link);
+  link.click();
+  link.remove();
+}
+
 /** Always the browser's own new window, without a way back to the app. */
 export function openNewWindow(url: string): void {
   window.open(checkedUrl(url), '_blank', 'noopener');

@@ -14,7 +14,8 @@ export interface ReservationCostRequest {
   dateTo: number;
   /** Equal to `dateFrom`. */
   datePickup: number;
-  reservationFeeType: ReservationFeeType;
+  /** Empty when the car offers no rental type. */
+  reservationFeeType: ReservationFeeType | '';
   /** The plan's price per unit of the chosen insurance; 0 when the plan has none. */
   insuranceCharge: number;
   additionalServices: AdditionalServicesChoice;
@@ -47,5 +48,5 @@ export interface ReservationCost {
   /** The amount to pay: the wallet must hold at least this much. */
   totalAmountAfterVatAfterDiscount: number;
   /** About the coupon sent. */
-  promotionMessage?: PromotionMessage | null;
+  promotionMessage?: Partial<PromotionMessage> | null;
 }

@@ -8,7 +8,8 @@ export interface ReserveRequest {
   dateFrom: number;
   dateTo: number;
   datePickup: number;
-  reservationFeeType: ReservationFeeType;
+  /** Empty when the car offers no rental type. */
+  reservationFeeType: ReservationFeeType | '';
   insuranceType: InsuranceType;
   additionalServices: AdditionalServicesChoice;
   additionalServicesType: '';

@@ -6,11 +6,13 @@ export interface CountdownOptions {
    * resend at 0 and closes its form one second later.
    */
   expireTickAfterZero?: boolean;
+  /** Shown before the first start (a code page that shows its full wait at once). */
+  initialSeconds?: number;
 }
 
 /** Seconds left, dropping by one each second down to 0; one timer at a time, gone on unmount. */
 export function useCountdown(options: CountdownOptions = {}) {
-  const secondsLeft = ref(0);
+  const secondsLeft = ref(options.initialSeconds ?? 0);
   const expired = ref(false);
   let timer: ReturnType<typeof setInterval> | undefined;
 

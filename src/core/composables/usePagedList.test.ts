@@ -24,12 +24,12 @@ function fakeServer() {
   return { fetchPage, asks, pages: () => asks.map((a) => a.page), last };
 }
 
-function mountList(server: ReturnType<typeof fakeServer>) {
+function mountList(server: ReturnType<typeof fakeServer>, pageByScrollIndex = false) {
   let list!: ReturnType<typeof usePagedList<Row>>;
   const wrapper = mount(
     defineComponent({
       setup() {
-        list = usePagedList<Row>({ fetchPage: server.fetchPage, rowsPerPage: 10 });
+        list = usePagedList<Row>({ fetchPage: server.fetchPage, rowsPerPage: 10, pageByScrollIndex });
         return () => h('div');
       },
     }),
@@ -139,5 +139,41 @@ describe('usePagedList', () => {
     window.dispatchEvent(new WheelEvent('wheel'));
     void list.loadMore();
     expect(server.pages()).toEqual([1, 1, 1]);
+  });
+});
+
+describe('usePagedList counting pages by the scroll', () => {
+  it('asks the scroll\'s index (its first ask repeats page 1) and asks a failed page again', async () => {
+    const server = fakeServer();
+    const { list } = mountList(server, true);
+    void list.reload();
+    expect(list.loading.value).toBe(true);
+    await settle(server.last(), [{ id: 'a' }]);
+    expect([list.loading.value, list.settled.value]).toEqual([false, true]);
+
+    const scroll = async (index: number, rows?: Row[]) => {
+      const done = vi.fn();
+      list.onInfiniteLoad(index, done);
+      if (rows) await settle(server.last(), rows);
+      else await fail(server.last());
+      expect(done).toHaveBeenCalledOnce();
+    };
+    await scroll(1, [{ id: 'a' }]);
+    await scroll(2, [{ id: 'b' }]);
+    await scroll(3);
+    window.dispatchEvent(new WheelEvent('wheel'));
+    await scroll(4, [{ id: 'c' }]);
+    await scroll(5, []);
+    expect(server.pages()).toEqual([1, 1, 2, 3, 3, 4]);
+    expect([ids(list.rows.value), list.ended.value]).toEqual([['a', 'b', 'c'], true]);
+  });
+
+  it('a failed first page still settles the list', async () => {
+    const server = fakeServer();
+    const { list } = mountList(server);
+    void list.reload();
+    expect(list.settled.value).toBe(false);
+    await fail(server.last());
+    expect([list.settled.value, list.loaded.value, list.loading.value]).toEqual([true, false, false]);
   });
 });

@@ -7,6 +7,11 @@ export interface PagedListOptions<T> {
   /** Asks for one page; a failure is the request's to log and the REST client's to show. */
   fetchPage: (pagination: TablePagination) => Promise<ListResult<T>>;
   rowsPerPage: number;
+  /**
+   * Ask the page the infinite scroll counts (its first ask repeats page 1) instead of the page
+   * after the last one loaded. A failed or refused ask is not counted, so that page is asked again.
+   */
+  pageByScrollIndex?: boolean;
 }
 
 /** The infinite scroll's ask: `done` lets it ask again. */
@@ -22,7 +27,7 @@ const SCROLL_GESTURES = ['wheel', 'touchmove'] as const;
  * `id`; a page without rows ends the paging. A failed page is asked again on the user's next
  * scroll. Reloading or refreshing voids every page still on its way.
  */
-export function usePagedList<T extends { id?: unknown }>({ fetchPage, rowsPerPage }: PagedListOptions<T>) {
+export function usePagedList<T extends { id?: unknown }>({ fetchPage, rowsPerPage, pageByScrollIndex = false }: PagedListOptions<T>) {
   const rows = ref([]) as Ref<T[]>;
   const total = ref(0);
   /** A page 1 has come since the list was last emptied. */
@@ -30,12 +35,18 @@ export function usePagedList<T extends { id?: unknown }>({ fetchPage, rowsPerPag
   /** A page without rows came: nothing more to ask for until a reload. */
   const ended = ref(false);
   const firstPagePending = ref(true);
+  /** No page 1 is on its way any more since the last reload: it came or failed. */
+  const settled = computed(() => !firstPagePending.value);
+  const pagesOnTheirWay = ref(0);
+  const loading = computed(() => pagesOnTheirWay.value > 0);
   const waitingForScroll = ref(false);
   /** Whether the infinite scroll may ask for the next page. */
   const canLoadMore = computed(() => !firstPagePending.value && !ended.value && !waitingForScroll.value);
 
   const answers = useAnswerGuard();
   let lastPage = 0;
+  // scroll asks since the last reload that loaded nothing
+  let uncountedAsks = 0;
   let running: AnswerCheck | undefined;
   let refreshTimer: ReturnType<typeof setTimeout> | undefined;
 
@@ -51,6 +62,7 @@ export function usePagedList<T extends { id?: unknown }>({ fetchPage, rowsPerPag
 
   async function loadPage(page: number, stillWanted: AnswerCheck): Promise<void> {
     running = stillWanted;
+    pagesOnTheirWay.value += 1;
     try {
       const answer = await fetchPage({ page, rowsPerPage });
       if (!stillWanted()) return;
@@ -65,8 +77,12 @@ export function usePagedList<T extends { id?: unknown }>({ fetchPage, rowsPerPag
       ended.value = answer.data.length === 0;
     } catch {
       // the rows stay as they were; the same page is asked again on the next scroll
-      if (stillWanted()) waitForScroll();
+      if (stillWanted()) {
+        uncountedAsks += 1;
+        waitForScroll();
+      }
     } finally {
+      pagesOnTheirWay.value -= 1;
       if (stillWanted()) firstPagePending.value = false;
       if (running === stillWanted) running = undefined;
     }
@@ -77,19 +93,24 @@ export function usePagedList<T extends { id?: unknown }>({ fetchPage, rowsPerPag
     clearTimeout(refreshTimer);
     stopWaitingForScroll();
     lastPage = 0;
+    uncountedAsks = 0;
     ended.value = false;
     firstPagePending.value = true;
     return loadPage(1, answers.renew());
   }
 
   /** The page after the last one loaded, unless one is already on its way or none is due. */
-  function loadMore(): Promise<void> {
-    if (running?.() || !canLoadMore.value) return Promise.resolve();
-    return loadPage(lastPage + 1, answers.current());
+  function loadMore(scrollIndex?: number): Promise<void> {
+    if (running?.() || !canLoadMore.value) {
+      if (scrollIndex !== undefined) uncountedAsks += 1;
+      return Promise.resolve();
+    }
+    const page = pageByScrollIndex && scrollIndex !== undefined ? scrollIndex - uncountedAsks : lastPage + 1;
+    return loadPage(page, answers.current());
   }
 
-  const onInfiniteLoad: InfiniteLoad = (_index, done) => {
-    void loadMore().finally(done);
+  const onInfiniteLoad: InfiniteLoad = (index, done) => {
+    void loadMore(index).finally(done);
   };
 
   /** Pull to refresh: a moment later the list is emptied and page 1 asked again; the pull ends at once. */
@@ -109,5 +130,5 @@ export function usePagedList<T extends { id?: unknown }>({ fetchPage, rowsPerPag
     stopWaitingForScroll();
   });
 
-  return { rows, total, loaded, ended, canLoadMore, reload, loadMore, onInfiniteLoad, refresh };
+  return { rows, total, loaded, settled, loading, ended, canLoadMore, reload, loadMore, onInfiniteLoad, refresh };
 }

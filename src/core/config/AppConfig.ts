@@ -33,5 +33,8 @@ export const MAPS_API_KEY: string = env.VITE_MAPS_API_KEY ?? '';
 /** The application key sent as "x-tovaro-key" with the register request. Not part of AppConfig. */
 export const SIGNUP_APP_KEY: string = env.VITE_SIGNUP_APP_KEY;
 
+/** Host of the messenger's chat links (a chat opens at https://<host>/<number>). */
+export const MESSENGER_HOST: string = env.VITE_MESSENGER_HOST;
+
 /** Nonce for the page's content policy, when the host serves one. */
 export const CSP_NONCE: string = env.VITE_CSP_NONCE ?? '';

@@ -32,8 +32,11 @@ export class LanguageUtil {
       const { family, direction } = FONTS[lang];
       const style = document.createElement('style');
       style.setAttribute(LANG_STYLE_ATTR, 'true');
-      // Icon elements keep their icon font, or every icon would read as its name.
-      style.textContent = `*:not(.material-icons, .material-icons *) { font-family: ${family} direction: ${direction}; }`;
+      // Icon elements keep their icon font, or every icon would read as its name; a part marked
+      // left to right (a number, a plate) keeps its direction inside Arabic text.
+      style.textContent =
+        `*:not(.material-icons, .material-icons *) { font-family: ${family} }\n` +
+        `*:not(.material-icons, .material-icons *, [dir="ltr"], [dir="ltr"] *) { direction: ${direction}; }`;
       document.head.appendChild(style);
       // The UI kit's mirrored styles key off the document's own direction.
       document.documentElement.dir = direction;

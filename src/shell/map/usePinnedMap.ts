@@ -46,7 +46,12 @@ export function usePinnedMap() {
     pin?.setPosition(next);
   }
 
+  /** Zooms in (+) or out (−) by whole levels, from where the map stands now. */
+  function zoomBy(levels: number): void {
+    view?.setZoom(view.getZoom() + levels);
+  }
+
   onUnmounted(close);
 
-  return { open, moveTo, close };
+  return { open, moveTo, zoomBy, close };
 }

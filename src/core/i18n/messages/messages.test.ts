@@ -4,6 +4,7 @@ import arSA from './ar-SA';
 
 // Every key the app may look up, in either table.
 const ALL_KEYS = `
+  tripEndedSuccessfully errorOccurred PleaseProvideLocation
   aboutApp aboutInsurance absher aCarFromCertified account accountDeleted addAmountToCharge
   addCarImages addClearImage addImage additionalInformation additionalMileage additionalServices
   addNewCard addRate address1 address2 addTitle AddYourInformationAndBecome agreement agreeTo
@@ -72,6 +73,7 @@ const ALL_KEYS = `
   somethingWendWrong sortbyRelevance specifications specifyLocation startBooking startedAt
   startTheJourney startTrip startTripContract STC stcOtp submit submitRate success support
   support247Service supportMessage swiftCode takeAllYourBelongings tammAuthorizationRenew
+  delete directions liveChat phone pictureNotAccepted pictureUploadFailed submitSuccess whatsApp zoomIn zoomOut
   technicalDetails termsAndConditions theCarYouAreGoingToBook theCurrentCarLocation
   thedailyrentalfeewillbecollectedinadvance theDeliveryApproved theEndContractWillBeActivatedSoon
   theOriginalPaymentSource thereAre thereIs Thereservationhasbeencanceled theReservationRejected
@@ -245,10 +247,10 @@ describe('message tables', () => {
   const ar = keysOf(arSA);
 
   it('hold the app keys and nothing else', () => {
-    expect(new Set(ALL_KEYS).size).toBe(532);
+    expect(new Set(ALL_KEYS).size).toBe(545);
     expect(sorted(new Set([...en, ...ar]))).toEqual(sorted(ALL_KEYS));
-    expect(ar.size).toBe(524);
-    expect(en.size).toBe(515);
+    expect(ar.size).toBe(537);
+    expect(en.size).toBe(528);
   });
 
   it('keep the one-language keys in their own table', () => {

@@ -1,0 +1,82 @@
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { expectAccessible } from './support/accessibility';
+import { openApp, screenshot, useBrowser, waitForPath } from './support/browser';
+import { restRequests, sentFilter } from './support/listFilter';
+import { sandbox } from './support/sandbox';
+import { signedInStorage, USERS } from './support/session';
+
+const browser = useBrowser();
+
+const CHANNEL = 'databases.tovaro.collections.notifications.documents';
+const cards = (page: Page) => page.getByTestId('notification-card');
+const askedPages = async () => (await restRequests('/notifications/page')).map((r) => sentFilter(r).page);
+
+/** Scrolls to the end until the list holds `count` cards. */
+async function scrollUntil(page: Page, count: number): Promise<void> {
+  await expect
+    .poll(
+      async () => {
+        await page.mouse.wheel(0, 4000);
+        return cards(page).count();
+      },
+      { timeout: 20000, interval: 400 },
+    )
+    .toBe(count);
+}
+
+async function socketReady(): Promise<void> {
+  await expect.poll(async () => ((await sandbox.realtime(CHANNEL, { user: 'nobody', status: 'sent', message: 'probe' })) as { delivered: number }).delivered, { timeout: 10000 }).toBeGreaterThan(0);
+}
+
+describe('notifications', () => {
+  it('pages through all 25 of the user\'s notifications, ten at a time, and stops at the end', async () => {
+    const { page, errors } = await openApp(browser(), '/notifications', await signedInStorage(USERS.sara));
+    await expect.poll(() => cards(page).count()).toBe(10);
+    await expect(page.getByTestId('notification-title').first().textContent()).resolves.toBe('Booking confirmed #25');
+    await expectAccessible(page);
+    await scrollUntil(page, 25);
+    // the page after the last comes back empty and ends the paging
+    await expect.poll(askedPages, { timeout: 10000 }).toEqual([1, 2, 3, 4]);
+    await page.mouse.wheel(0, 4000);
+    await page.waitForTimeout(1500);
+    expect(await askedPages()).toEqual([1, 2, 3, 4]);
+    const filters = (await restRequests('/notifications/page')).map(sentFilter);
+    expect(filters.map((f) => [f.limit, f.relations, f.ignorePaginationCount])).toEqual([
+      [10, ['toData'], false],
+      [10, ['toData'], true],
+      [10, ['toData'], true],
+      [10, ['toData'], true],
+    ]);
+    expect(errors).toEqual([]);
+  });
+
+  it('an arrival while the page is open reloads page 1 with it on top; the dot never lights', async () => {
+    const { page } = await openApp(browser(), '/promotion', await signedInStorage(USERS.sara));
+    await page.getByTestId('promotion-page').waitFor();
+    await socketReady();
+    await sandbox.realtime(CHANNEL, { user: USERS.sara.id, status: 'sent', message: 'Elsewhere' });
+    await page.locator('[data-tab="promotion"] .bottom-nav__dot').waitFor();
+    // in the app, so the dot's flag is still there when the page opens
+    await page.getByTestId('notifications-button').click();
+    await waitForPath(page, '/notifications');
+    await expect.poll(() => cards(page).count()).toBe(10);
+    await page.locator('[data-tab="promotion"] .bottom-nav__dot').waitFor({ state: 'detached' });
+
+    await sandbox.addRecord('notifications', { id: 'notification-live', to: USERS.sara.id, title: 'Your car is ready', description: 'Pick it up at the base.', status: 'sent', createdAt: new Date().toISOString() });
+    await sandbox.realtime(CHANNEL, { user: USERS.sara.id, status: 'sent', message: 'Your car is ready' });
+    await expect.poll(() => page.getByTestId('notification-title').first().textContent()).toBe('Your car is ready');
+    expect(await cards(page).count()).toBe(10);
+    expect(await page.locator('[data-tab="promotion"] .bottom-nav__dot').count()).toBe(0);
+    expect((await askedPages()).filter((p) => p === 1).length).toBe(2);
+  });
+
+  it('a user without notifications sees the empty state, in Arabic and dark too', async () => {
+    const { page } = await openApp(browser(), '/notifications', { ...(await signedInStorage(USERS.layla)), lang: 'ar-SA', dark: true });
+    await page.getByTestId('no-notifications').waitFor();
+    expect(await page.getByTestId('no-notifications').locator('img').getAttribute('src')).toBe('/images/notifications-dark.svg');
+    expect(await page.locator('.q-infinite-scroll').count()).toBe(0);
+    await expectAccessible(page);
+    await screenshot(page, 'notifications-empty-ar-dark');
+  });
+});
