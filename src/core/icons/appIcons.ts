@@ -1,6 +1,6 @@
 import {
   matAccountBalanceWallet, matAdd, matArrowBack, matArrowBackIos, matArrowForward, matArrowForwardIos, matBadge, matBluetooth,
-  matCancel, matCheck, matChevronRight, matClose, matConfirmationNumber, matConstruction, matContentCopy, matCreditCard,
+  matCancel, matCheck, matChevronRight, matClose, matConfirmationNumber, matContentCopy, matCreditCard,
   matDarkMode, matDelete, matDeliveryDining, matDirectionsCar,
   matEmail, matExplore, matGroup, matHelp, matInfo, matLanguage, matLightMode, matList, matLocalGasStation,
   matLocationOn, matLock, matNearMe, matNotifications, matPayments, matPersonPinCircle, matPlace, matRemove,
@@ -24,7 +24,6 @@ const APP_ICONS: Readonly<Record<string, string>> = {
   chevron_right: matChevronRight,
   close: matClose,
   confirmation_number: matConfirmationNumber,
-  construction: matConstruction,
   content_copy: matContentCopy,
   credit_card: matCreditCard,
   dark_mode: matDarkMode,

@@ -2,9 +2,6 @@ import type { RouteRecordRaw } from 'vue-router';
 import { RoutePaths } from './RoutePaths';
 import { reservationRedirectGuard } from './reservationRedirectGuard';
 
-// Screens still to come share one placeholder chunk until they exist.
-const Placeholder = () => import('../../shell/PlaceholderPage.vue');
-
 const contentPages = (named: boolean): RouteRecordRaw[] => [
   { path: RoutePaths.PRIVACY_POLICY, ...(named && { name: 'PRIVACY_POLICY' }), component: () => import('../../access/content/PrivecyPolicyPage.vue'), meta: { requiresAuth: false } },
   { path: RoutePaths.ABOUT, ...(named && { name: 'ABOUT' }), component: () => import('../../access/content/AboutPage.vue'), meta: { requiresAuth: false } },
