@@ -54,6 +54,9 @@ describe('change password', () => {
   it('sends only a matching pair, then leads to the account; the new password signs in', async () => {
     // A launch on an "/access" path sends a signed-in user home, so the page is opened from within.
     const { page } = await openApp(browser(), '/account', await signedInStorage(USERS.sara));
+    // the start-up redirect runs once the app has started: navigate only after it
+    await waitForPath(page, '/account');
+    await page.locator('[data-tab="home"]').waitFor();
     await page.evaluate(() => {
       history.pushState({}, '', '/access/change-password');
       dispatchEvent(new PopStateEvent('popstate'));

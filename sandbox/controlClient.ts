@@ -44,6 +44,8 @@ export function sandboxControl(controlUrl: string) {
     delay: (rule: DelayRequest) => control('delay', { method: 'POST', body: JSON.stringify(rule) }),
     clearDelays: () => control('delay', { method: 'DELETE' }),
     health: () => control('health'),
+    /** The zone check's answer for every reservation until the next reset; null lets the car's position decide. */
+    withinZone: (inside: boolean | null) => control('within-zone', { method: 'POST', body: JSON.stringify({ inside }) }),
     /** Change fields of a seeded record, e.g. patchRecord('users', id, { isVerified: true }). */
     patchRecord: (collection: string, id: string, changes: Record<string, unknown>) =>
       control(`records/${encodeURIComponent(collection)}/${encodeURIComponent(id)}`, { method: 'PATCH', body: JSON.stringify(changes) }),

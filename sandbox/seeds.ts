@@ -98,6 +98,7 @@ export function seedCollections(now: number, env: NodeJS.ProcessEnv = process.en
     ['reservations', [...reservations(now), ...tripReservations(now)]],
     ['tammCodes', []],
     ['reservationInvoices', readSeed<{ invoices: Row[] }>('reservations.json').invoices],
+    ['reservationContracts', readSeed<Row[]>('reservation-contracts.json')],
     ...walletCollections(now),
     ...carSeedCollections(env),
   ];

@@ -132,6 +132,8 @@ export class SandboxState {
   users = new Map<string, SeedUser>();
   /** The status that Nafath requests take from their start, set by the control until the next reset. */
   nafathStatusOfNewRequests: string | undefined;
+  /** The zone check's answer set by its control until the next reset; else the car's position decides. */
+  withinZoneAnswer: boolean | undefined;
   /** How many coming checkouts answer without ids, set by the control until the next reset. */
   checkoutsWithoutIds = 0;
   /** The message with which Tamm refuses code requests, set by the control until the next reset. */
@@ -157,6 +159,7 @@ export class SandboxState {
       ...seedCollections(Date.now()),
     ]);
     this.nafathStatusOfNewRequests = undefined;
+    this.withinZoneAnswer = undefined;
     this.checkoutsWithoutIds = 0;
     this.tammCodeFailure = undefined;
     this.files = new Map([...this.seedFiles].map(([bucket, files]) => [bucket, new Map(files)]));

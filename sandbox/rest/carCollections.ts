@@ -84,4 +84,5 @@ export const CAR_LIST_ENDPOINTS: readonly ListEndpoint[] = [
   { endpoint: ApiEndpoints.CAR_BRAND, collection: 'carBrands', access: 'public', defaultOrder: { by: 'name', order: 'ASC' } },
   { endpoint: ApiEndpoints.CAR_MODEL, collection: 'carModels', access: 'public', defaultOrder: { by: 'name', order: 'ASC' } },
   { endpoint: ApiEndpoints.PARTNERS, collection: 'partners', access: 'public', defaultOrder: { by: 'name', order: 'ASC' } },
+  { endpoint: ApiEndpoints.ZONE, collection: 'zones', access: 'public' },
 ];

@@ -71,6 +71,8 @@ export const COLLECTIONS: readonly CollectionDef[] = [
     aliases: TIMESTAMP_ALIASES,
   },
   { name: 'reservationInvoices', fields: ['id', 'reservation'] },
+  // `kind` "start" or "end"; `contract` is the file id in the bucket "contracts".
+  { name: 'reservationContracts', fields: ['id', 'reservation', 'kind', 'contract'] },
   // The Tamm code last sent for each reservation.
   { name: 'tammCodes', fields: ['id', 'reservation', 'code'] },
   ...CAR_COLLECTIONS,

@@ -13,9 +13,11 @@ import { registerLists } from './listRoutes';
 import { registerLocation } from './location';
 import { registerNafath } from './nafath';
 import { registerPasswords } from './passwords';
+import { registerReservationDocuments } from './reservationDocuments';
 import { registerReviews } from './reviews';
-import { registerTrips } from './trips';
 import { registerSignup } from './signup';
+import { registerTripEnd } from './tripEnd';
+import { registerTrips } from './trips';
 import { MAX_UPLOAD_BYTES, registerUpload } from './upload';
 import { registerWallet } from './wallet';
 
@@ -33,11 +35,13 @@ const MODULES: readonly RestModule[] = [
   registerCars,
   registerReviews,
   registerNafath,
+  registerSignup,
+  registerPasswords,
+  registerTripEnd,
+  registerReservationDocuments,
   registerWallet,
   registerBooking,
   registerTrips,
-  registerSignup,
-  registerPasswords,
   registerLists,
 ];
 

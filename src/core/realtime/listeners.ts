@@ -7,8 +7,9 @@ import { clearReservationValues } from '../session/clearReservationValues';
 import { NotificationState, ReservationLiveState } from './liveState';
 import { subscribeForAppLifetime } from './liveSubscription';
 
-export const NOTIFICATIONS_CHANNEL = 'databases.tovaro.collections.notifications.documents';
-export const RESERVATION_CHANNEL = 'databases.tovaro.collections.reservation.documents';
+import { NOTIFICATIONS_CHANNEL, RESERVATION_CHANNEL } from './channels';
+
+export { NOTIFICATIONS_CHANNEL, RESERVATION_CHANNEL };
 
 type Payload = Record<string, unknown>;
 

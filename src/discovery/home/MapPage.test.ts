@@ -64,9 +64,9 @@ afterEach(() => {
 describe('MapPage', () => {
   it('asks for the nearest zone once and each car list once for one position', async () => {
     const { cards, polygon } = await openMap();
+    await vi.waitFor(() => expect(polygon()).not.toBeNull());
     expect(zoneAnswer).toHaveBeenCalledTimes(1);
     expect(carsAnswer.mock.calls.map(([options]) => options.delivery)).toEqual([false, true]);
-    expect(polygon()).not.toBeNull();
     await vi.waitFor(() => expect(cards()).toEqual(['pickup-1']));
     expect(loadingTasks()).toBe(0);
   });

@@ -20,7 +20,8 @@ function statusScreen(answer: Active): RoutePath | undefined {
   return undefined;
 }
 
-function tammScreen(answer: Active, screen: RoutingScreen): RoutePath | undefined {
+/** Where the Tamm state sends the renter; the running trip follows the active reservation screen's rule. */
+export function tammScreen(answer: Active, screen: RoutingScreen): RoutePath | undefined {
   const canceled = answer.tammStatus === TammStatus.CANCELED;
   if (screen === 'activeReservation' && canceled && answer.replacementCar === true && answer.isReplacementCarDelivered !== true) {
     return RoutePaths.START_TRIP_MESSAGE;

@@ -4,6 +4,7 @@ import arSA from './ar-SA';
 
 // Every key the app may look up, in either table.
 const ALL_KEYS = `
+  tripEndedSuccessfully errorOccurred PleaseProvideLocation
   aboutApp aboutInsurance absher aCarFromCertified account accountDeleted addAmountToCharge
   addCarImages addClearImage addImage additionalInformation additionalMileage additionalServices
   addNewCard addRate address1 address2 addTitle AddYourInformationAndBecome agreement agreeTo
@@ -245,10 +246,10 @@ describe('message tables', () => {
   const ar = keysOf(arSA);
 
   it('hold the app keys and nothing else', () => {
-    expect(new Set(ALL_KEYS).size).toBe(532);
+    expect(new Set(ALL_KEYS).size).toBe(535);
     expect(sorted(new Set([...en, ...ar]))).toEqual(sorted(ALL_KEYS));
-    expect(ar.size).toBe(524);
-    expect(en.size).toBe(515);
+    expect(ar.size).toBe(527);
+    expect(en.size).toBe(518);
   });
 
   it('keep the one-language keys in their own table', () => {

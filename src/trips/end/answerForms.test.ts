@@ -1,0 +1,39 @@
+import { describe, expect, it } from 'vitest';
+import { isFilled, isInsideAnswer } from './answerForms';
+
+describe('zone check answers', () => {
+  it.each([
+    [true, true],
+    [{ data: true }, true],
+    [{ inside: true }, true],
+    ['yes', true],
+    [false, false],
+    [{ data: false }, false],
+    [{ data: null }, false],
+    [{ data: {} }, false],
+    [null, false],
+    [undefined, false],
+    ['', false],
+    [{}, false],
+    [[], false],
+  ])('%j counts as inside: %s', (answer, inside) => {
+    expect(isInsideAnswer(answer)).toBe(inside);
+  });
+});
+
+describe('filled end answers', () => {
+  it.each([
+    [{ id: 'r1', status: 'COMPLETED' }, true],
+    [true, true],
+    ['done', true],
+    [[{ id: 'r1' }], true],
+    [false, false],
+    [null, false],
+    [undefined, false],
+    [{}, false],
+    [[], false],
+    ['', false],
+  ])('%j: %s', (value, filled) => {
+    expect(isFilled(value)).toBe(filled);
+  });
+});

@@ -1,0 +1,116 @@
+import { computed, ref, type Ref } from 'vue';
+import { useRouter } from 'vue-router';
+import { withLoading } from 'src/core/loading/withLoading';
+import { useAnswerGuard } from 'src/core/composables/useAnswerGuard';
+import { useRealtimeSubscription } from 'src/core/composables/useRealtimeSubscription';
+import { RESERVATION_CHANNEL } from 'src/core/realtime/channels';
+import { RoutePaths } from 'src/core/router/RoutePaths';
+import { SessionUtil } from 'src/core/session/SessionUtil';
+import { clearReservationValues } from 'src/core/session/clearReservationValues';
+import { logError } from 'src/core/log';
+import type { Car } from 'src/discovery/car/Car';
+import { GetReservationFunc } from '../reservation/GetReservationFunc';
+import { IsHasActiveReservationFunc } from '../reservation/IsHasActiveReservationFunc';
+import { mirrorActiveReservation, mirrorReservationIdentity } from '../reservation/mirrorActiveReservation';
+import type { ReservationRecord } from '../reservation/ReservationRecord';
+import { ReservationStatus } from '../reservation/ReservationStatus';
+import { tammScreen } from '../reservation/activeReservationRoute';
+import { shownCarOf } from '../active/reservationDisplay';
+import { SaveReservationFunc, type ReservationUpdate } from '../photos/SaveReservationFunc';
+
+// Beyond the reservation's usual relations: its return base and the driven car's own plan (no-show terms).
+const RUNNING_TRIP_RELATIONS = [
+  'deliveryBaseData',
+  'carData.productData',
+  'carData.productData.pricePlanData',
+  'carData.productData.pricePlanData.pricePlanDetailsData',
+  'replacementCarData.productData',
+  'replacementCarData.productData.pricePlanData',
+  'replacementCarData.productData.pricePlanData.pricePlanDetailsData',
+];
+
+const isLiveFigure = (value: unknown): boolean => value !== undefined && value !== null && value !== '' && value !== 0;
+
+/**
+ * The reservation of the running trip screen: loaded on entry, after each update and whenever the
+ * reservation channel reports new fuel or distance for it; the newest load wins. The routing
+ * check sends the renter on when the reservation is no longer under way here.
+ */
+export function useRunningTrip(reservationId: Ref<string | undefined>) {
+  const router = useRouter();
+  const reservation = ref<ReservationRecord>({ id: '' });
+  const car = ref<Car>();
+  const onReplacementCar = ref(false);
+  const carLocationAtLoad = ref('');
+  const returnBaseLocation = ref<string>();
+  /** The clock the figures are worked out with; moves on each time the record is set. */
+  const now = ref(Date.now());
+  const loads = useAnswerGuard();
+  const screen = useAnswerGuard();
+
+  function setRecord(record: ReservationRecord): void {
+    reservation.value = record;
+    onReplacementCar.value = record.replacementCar === true;
+    car.value = shownCarOf(record);
+    carLocationAtLoad.value = car.value?.location ?? '';
+    if (record.deliveryBaseData?.location) returnBaseLocation.value = record.deliveryBaseData.location;
+    now.value = Date.now();
+  }
+
+  async function load(): Promise<void> {
+    const id = reservationId.value;
+    if (!id) return;
+    const stillWanted = loads.renew();
+    try {
+      const answer = await withLoading(() => new GetReservationFunc().executeAsync({ id, one: true, filter: { relations: [...RUNNING_TRIP_RELATIONS] } }));
+      if (!stillWanted()) return;
+      const record = answer.data[0];
+      if (record) setRecord(record);
+      else void router.push(RoutePaths.ORDERS);
+    } catch {
+      if (stillWanted()) void router.push(RoutePaths.ORDERS);
+    }
+  }
+
+  async function checkRoute(): Promise<void> {
+    const stillShown = screen.current();
+    try {
+      const answer = await new IsHasActiveReservationFunc().executeAsync();
+      if (!stillShown()) return;
+      if (!mirrorActiveReservation(answer, 'runningTrip') || answer.reservationStatus === ReservationStatus.REJECTED) {
+        clearReservationValues();
+        void router.replace(RoutePaths.HOME);
+        return;
+      }
+      const tamm = tammScreen(answer, 'activeReservation');
+      if (tamm) void router.replace({ path: tamm, query: { id: String(answer.id) } });
+      else if (answer.reservationStatus === ReservationStatus.PENDING) {
+        void router.push({ path: RoutePaths.TRIP_MESSAGE, query: { messageCase: 'supportMessage', id: String(answer.id) } });
+      }
+      mirrorReservationIdentity(answer);
+    } catch (error) {
+      logError('EndTripPage.checkRoute.error - ', error);
+    }
+  }
+
+  /** Sends a partial update and loads the record again; false when the update failed. */
+  async function save(update: ReservationUpdate): Promise<boolean> {
+    try {
+      await withLoading(() => new SaveReservationFunc().executeAsync(update));
+    } catch {
+      return false;
+    }
+    void load();
+    return true;
+  }
+
+  useRealtimeSubscription(RESERVATION_CHANNEL, (event) => {
+    const payload = event.payload ?? {};
+    if (!reservationId.value || payload.reservationId !== reservationId.value || payload.user !== SessionUtil.getUserId()) return;
+    if (isLiveFigure(payload.fuelLevel) || isLiveFigure(payload.distanceDriven)) void load();
+  });
+
+  const carId = computed(() => car.value?.id);
+
+  return { reservation, car, carId, onReplacementCar, carLocationAtLoad, returnBaseLocation, now, load, checkRoute, save };
+}
