@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { matKeyboardArrowLeft } from '@quasar/extras/material-icons';
 import { expectAccessible } from './support/accessibility';
 import { openApp, screenshot, useBrowser, waitForPath } from './support/browser';
 import { restRequests } from './support/listFilter';
@@ -70,7 +71,8 @@ describe('the account page', () => {
     await page.getByRole('radio', { name: 'العربية' }).click();
     await page.getByRole('button', { name: 'Continue' }).click();
     await expect.poll(() => page.evaluate(() => document.documentElement.dir)).toBe('rtl');
-    await expect.poll(() => page.getByTestId('account-menu-entry').first().textContent()).toMatch(/keyboard_arrow_left$/);
+    const arrow = page.getByTestId('account-menu-entry').first().locator('.q-item__section--side svg path').first();
+    await expect.poll(() => arrow.getAttribute('d')).toBe(matKeyboardArrowLeft.split('|')[0]);
     await page.locator('.account-toolbar .q-btn').last().click();
     await expect.poll(() => page.evaluate(() => localStorage.getItem('dark'))).toBe('true');
   });

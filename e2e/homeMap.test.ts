@@ -163,6 +163,8 @@ describe('car filter', () => {
     await dialog.getByText('104 - 500').waitFor();
     await screenshot(page, 'home-filter-en');
     await expectAccessible(page, 'filter dialog');
+    // the map's and the dialog's icons, the UI kit's own among them, are drawn without the icon font
+    expect(await page.locator('i.material-icons').count()).toBe(0);
 
     await dialog.getByTestId('filter-search').click();
     await dialog.waitFor({ state: 'hidden' });

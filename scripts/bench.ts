@@ -1,9 +1,10 @@
 // npm run bench: measures the home map against the sandbox in headless Chromium.
 //  1. Time from the nearest-cars answer to all markers and the sorted list drawn, for 20 and for
 //     500 cars in the zone, their ratio, and the longest task that blocked the page meanwhile.
-//  2. The JavaScript heap after 10 and after 100 round trips home map → car details → back.
+//  2. The JavaScript heap after 10 and after 100 round trips home map → car details → back, each
+//     reading taken after full collections, with the page's DOM nodes and listeners beside it.
 // It prints figures; it does not pass or fail.
-import { chromium, type Page } from 'playwright-core';
+import { chromium, type CDPSession, type Page } from 'playwright-core';
 import setup from '../e2e/support/globalSetup';
 import { E2E } from '../e2e/support/ports';
 import { sandbox } from '../e2e/support/sandbox';
@@ -34,7 +35,7 @@ const PROBE = `
 async function launch() {
   return chromium.launch({
     executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--js-flags=--expose-gc'],
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   });
 }
 
@@ -73,28 +74,70 @@ async function timeToDraw(cars: number): Promise<{ ms: number; markers: number; 
   return { ...result, markers };
 }
 
-async function heapAfterRoundTrips(): Promise<Array<[number, number]>> {
+/** What the script's objects take in a heap snapshot: neither compiled code nor the browser's own records. */
+async function objectBytes(cdp: CDPSession): Promise<number> {
+  const chunks: string[] = [];
+  const collect = ({ chunk }: { chunk: string }) => chunks.push(chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', collect);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', collect);
+  const { snapshot, nodes } = JSON.parse(chunks.join('')) as { snapshot: { meta: { node_fields: string[]; node_types: [string[]] } }; nodes: number[] };
+  const fields = snapshot.meta.node_fields;
+  const kinds = snapshot.meta.node_types[0];
+  const type = fields.indexOf('type');
+  const size = fields.indexOf('self_size');
+  let bytes = 0;
+  for (let i = 0; i < nodes.length; i += fields.length) {
+    if (!['code', 'native', 'synthetic'].includes(kinds[nodes[i + type]])) bytes += nodes[i + size];
+  }
+  return bytes;
+}
+
+interface HeapReading {
+  trips: number;
+  bytes: number;
+  /** The heap without compiled code, which the engine keeps adding to as it optimises hot code. */
+  objects: number;
+  nodes: number;
+  listeners: number;
+}
+
+// The first trips compile and optimise the screens' code, which the heap keeps; trips before the
+// first reading take that out, so what still grows is what the app keeps per trip.
+const WARM_UP_TRIPS = 10;
+const READ_AT = [10, 55, 100];
+
+async function heapAfterRoundTrips(): Promise<HeapReading[]> {
   await sandbox.reset();
   const browser = await launch();
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, geolocation: RIYADH, permissions: ['geolocation'] });
   const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
   await openHome(page);
-  const heap = async () => page.evaluate(async () => {
-    (window as unknown as { gc?: () => void }).gc?.();
-    await new Promise((r) => setTimeout(r, 100));
-    return (performance as unknown as { memory: { usedJSHeapSize: number } }).memory.usedJSHeapSize;
-  });
-  const figures: Array<[number, number]> = [];
-  for (let trip = 1; trip <= 100; trip++) {
+  // A full collection before each of three readings; their median, since one may catch the
+  // browser between its own allocations.
+  const read = async (trips: number): Promise<HeapReading> => {
+    const sizes: number[] = [];
+    for (let i = 0; i < 3; i++) {
+      await cdp.send('HeapProfiler.collectGarbage');
+      await cdp.send('HeapProfiler.collectGarbage');
+      await page.waitForTimeout(200);
+      sizes.push((await cdp.send('Runtime.getHeapUsage')).usedSize);
+    }
+    const counters = await cdp.send('Memory.getDOMCounters');
+    return { trips, bytes: sizes.sort((a, b) => a - b)[1], objects: await objectBytes(cdp), nodes: counters.nodes, listeners: counters.jsEventListeners };
+  };
+  const readings: HeapReading[] = [];
+  for (let trip = 1 - WARM_UP_TRIPS; trip <= READ_AT[READ_AT.length - 1]; trip++) {
     await page.locator('[data-testid="car-picture"]').first().click();
     await page.waitForURL(/\/car-details/);
     await page.locator('[data-testid="car-title"], .q-page').first().waitFor();
     await page.goBack();
     await page.locator('[data-testid="car-card"]').first().waitFor();
-    if (trip === 10 || trip === 55 || trip === 100) figures.push([trip, await heap()]);
+    if (READ_AT.includes(trip)) readings.push(await read(trip));
   }
   await browser.close();
-  return figures;
+  return readings;
 }
 
 const stop = await setup();
@@ -106,9 +149,15 @@ try {
   console.log(`  500 cars: ${large.ms.toFixed(0)} ms (${large.markers} markers), longest task ${large.longest.toFixed(0)} ms`);
   console.log(`  ratio 500/20: ${(large.ms / small.ms).toFixed(1)} (cars ×25)`);
   const heap = await heapAfterRoundTrips();
-  console.log('JavaScript heap after round trips home map → car details → back:');
-  for (const [trips, bytes] of heap) console.log(`  after ${String(trips).padStart(3)}: ${(bytes / 1024 / 1024).toFixed(2)} MB`);
-  console.log(`  growth 10 → 100: ${(((heap[2][1] - heap[0][1]) / heap[0][1]) * 100).toFixed(1)} %`);
+  console.log(`JavaScript heap after round trips home map → car details → back (after ${WARM_UP_TRIPS} warm-up trips):`);
+  const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
+  for (const { trips, bytes, objects, nodes, listeners } of heap) {
+    console.log(`  after ${String(trips).padStart(3)}: heap ${mb(bytes)}, objects ${mb(objects)}, ${nodes} DOM nodes, ${listeners} listeners`);
+  }
+  const [first, , last] = heap;
+  const growth = (from: number, to: number) =>
+    `${(((to - from) / from) * 100).toFixed(1)} % (${((to - from) / (last.trips - first.trips) / 1024).toFixed(1)} KB per trip)`;
+  console.log(`  growth ${first.trips} → ${last.trips}: heap ${growth(first.bytes, last.bytes)}, objects ${growth(first.objects, last.objects)}`);
 } finally {
   await stop();
 }

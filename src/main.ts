@@ -1,7 +1,6 @@
 import { createApp } from 'vue';
 import { createPinia } from 'pinia';
 import { Loading, Notify, Quasar, type QuasarUIConfiguration } from 'quasar';
-import iconSet from 'quasar/icon-set/svg-material-icons';
 import './css/quasar-parts.sass';
 import './css/fonts.css';
 import './css/app.css';
@@ -19,8 +18,9 @@ import { installSessionFlow } from './core/boot/installSessionFlow';
 const app = createApp(App);
 // The state store first: the session store in it is read by nearly every step below.
 app.use(createPinia());
-// The UI kit reads the icon hook from its configuration (its typings place it elsewhere).
-app.use(Quasar, { plugins: { Notify, Loading }, iconSet, config: { iconMapFn: appIconMap } as QuasarUIConfiguration });
+// The UI kit reads the icon hook from its configuration (its typings place it elsewhere); its own
+// icons keep their plain names, so the same hook draws them as SVG.
+app.use(Quasar, { plugins: { Notify, Loading }, config: { iconMapFn: appIconMap } as QuasarUIConfiguration });
 installSessionFlow(router);
 app.use(installRouteGuards(router));
 // Localisation first: the config step below looks texts up.

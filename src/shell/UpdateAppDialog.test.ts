@@ -3,6 +3,8 @@ import { flushPromises, mount } from '@vue/test-utils';
 import { ApiUtil } from 'src/core/api/ApiUtil';
 import { RoutePaths } from 'src/core/router/RoutePaths';
 import UpdateAppDialog from './UpdateAppDialog.vue';
+// loaded ahead, so the notice the dialog fetches when due is there within one flush
+import './UpdateNoticeDialog.vue';
 import { testRouter } from 'src/test/testRouter';
 
 // 23:30 UTC is already the next day in Saudi Arabia; the stored day follows UTC.

@@ -1,5 +1,5 @@
 import { LanguageUtil } from '../language/LanguageUtil';
-import { UiUtil, type DarkModeHost } from '../util/UiUtil';
+import { applyDarkMode, applyStatusBarColor, listenToSystemDarkMode, type DarkModeHost } from '../util/darkMode';
 import { SessionUtil } from '../session/SessionUtil';
 import { RoutePaths } from '../router/RoutePaths';
 import { router } from '../router/router';
@@ -19,9 +19,9 @@ export function redirectBySignInState(): void {
 /** The root component's start: language, mode, redirect, live updates, device tasks. */
 export function startRootComponent(ui: DarkModeHost): void {
   LanguageUtil.applyLang();
-  UiUtil.listenToSystemDarkMode(ui);
-  UiUtil.applyDarkMode(ui);
-  UiUtil.applyStatusBarColor(ui);
+  listenToSystemDarkMode(ui);
+  applyDarkMode(ui);
+  applyStatusBarColor(ui);
   // The launch route is only known once the first navigation has resolved.
   void router.isReady().then(redirectBySignInState);
   listenToNotifications();

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { matDarkMode, matReport } from '@quasar/extras/material-icons';
+import { matArrowDropDown, matDarkMode, matNearMe, matReport } from '@quasar/extras/material-icons';
 
 const loadIconFont = vi.fn();
 vi.mock('./iconFont', () => ({ loadIconFont }));
@@ -28,4 +28,13 @@ describe('appIconMap', () => {
       expect(loadIconFont).not.toHaveBeenCalled();
     },
   );
+
+  it('knows the app screens\' icons, the UI kit\'s own among them, once those screens have registered them', async () => {
+    loadIconFont.mockClear();
+    expect(appIconMap('near_me')).toBeUndefined();
+    await import('./screenIcons');
+    expect(appIconMap('near_me')).toEqual({ icon: matNearMe });
+    expect(appIconMap('arrow_drop_down')).toEqual({ icon: matArrowDropDown });
+    expect(appIconMap('dark_mode')).toEqual({ icon: matDarkMode });
+  });
 });

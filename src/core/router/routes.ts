@@ -8,6 +8,15 @@ const contentPages = (named: boolean): RouteRecordRaw[] => [
   { path: RoutePaths.TERMS_AND_CONDITIONS, ...(named && { name: 'TERMS_AND_CONDITIONS' }), component: () => import('../../access/content/TermsAndConditionsPage.vue'), meta: { requiresAuth: false } },
 ];
 
+// The app screens bring their icons with them (the start-up map holds only the first screens').
+// The offline page needs none of them and is fetched ahead on the first screen, so it stays apart.
+function withScreenIcons(route: RouteRecordRaw): RouteRecordRaw {
+  const load = route.component;
+  if (typeof load !== 'function' || route.path === RoutePaths.OFFLINE) return route;
+  const screen = load as () => Promise<unknown>;
+  return { ...route, component: () => Promise.all([screen(), import('../icons/screenIcons')]).then(([module]) => module) } as RouteRecordRaw;
+}
+
 const signedIn = { requiresAuth: true };
 const open = { requiresAuth: false };
 
@@ -48,7 +57,7 @@ export const routes: RouteRecordRaw[] = [
       { path: RoutePaths.OFFLINE, name: 'OFFLINE', component: () => import('../../shell/OfflinePage.vue') },
       { path: RoutePaths.TRIP_MESSAGE, name: 'TRIP_MESSAGE', component: () => import('../../trips/waiting/SupportMessage.vue') },
       { path: RoutePaths.START_TRIP_MESSAGE, name: 'START_TRIP_MESSAGE', component: () => import('../../trips/waiting/StartTripMessage.vue') },
-    ],
+    ].map(withScreenIcons),
   },
   {
     path: RoutePaths.ACCESS,

@@ -1,23 +1,13 @@
-import { getCssVar } from 'quasar';
 // The one date function used, taken alone: the UI kit's date object would bring all of them.
 import { formatDate } from 'quasar/src/utils/date/date.js';
 import type { DateLocale } from 'quasar';
-import { LocalStore } from 'src/core/storage/LocalStore';
-import { StorageKeys } from 'src/core/storage/StorageKeys';
-import { isPhoneApp } from 'src/platform/bridge';
-import { setStatusBarColor } from 'src/platform/statusBar';
 import { DateTime } from './DateTime';
 import { StringUtil } from './StringUtil';
 import { ValidationUtil } from './ValidationUtil';
 import { loadIconFont } from '../icons/iconFont';
+import { applyDarkMode, applyStatusBarColor, isSystemDarkMode, listenToSystemDarkMode, setDarkMode } from './darkMode';
 
-/** The part of `$q` (or of `{ dark: Dark }`) that dark mode needs. */
-export interface DarkModeHost {
-  dark: {
-    set(status: boolean | 'auto'): void;
-    readonly isActive: boolean;
-  };
-}
+export type { DarkModeHost } from './darkMode';
 
 export interface HtmlTableOptions {
   dark?: boolean;
@@ -28,19 +18,7 @@ export interface HtmlTableOptions {
 export type DateInput = Date | string | number;
 
 const DEFAULT_MASK = 'DD/MM/YYYY HH:mm:ss';
-const DARK_SCHEME_QUERY = '(prefers-color-scheme: dark)';
 const COPY_ICON = '<i class="material-icons" style="font-size:16px;vertical-align:middle">content_copy</i>';
-
-let systemDarkTarget: DarkModeHost | undefined;
-let systemDarkListening = false;
-
-function darkSchemeQuery(): MediaQueryList | undefined {
-  try {
-    return typeof window.matchMedia === 'function' ? window.matchMedia(DARK_SCHEME_QUERY) : undefined;
-  } catch {
-    return undefined;
-  }
-}
 
 function toDate(value: DateInput): Date | undefined {
   const date = new Date(value);
@@ -135,42 +113,12 @@ export class UiUtil {
     return formatDate(date, mask, locale) ?? '';
   }
 
-  static applyDarkMode(ui: DarkModeHost): void {
-    ui.dark.set(LocalStore.get(StorageKeys.DARK) === true);
-  }
-
-  static setDarkMode(ui: DarkModeHost, flag: boolean): void {
-    ui.dark.set(flag);
-    LocalStore.set(StorageKeys.DARK, flag);
-    UiUtil.applyStatusBarColor(ui);
-  }
-
-  static isSystemDarkMode(): boolean {
-    return darkSchemeQuery()?.matches === true;
-  }
-
-  /** Follows later changes of the system scheme; a second call only changes whom it switches. */
-  static listenToSystemDarkMode(ui: DarkModeHost): void {
-    systemDarkTarget = ui;
-    if (systemDarkListening) return;
-    const query = darkSchemeQuery();
-    if (!query) return;
-    const onChange = (event: MediaQueryListEvent): void => systemDarkTarget?.dark.set(event.matches);
-    if (typeof query.addEventListener === 'function') query.addEventListener('change', onChange);
-    // web views before iOS 14 only know the older listener form
-    else query.addListener(onChange);
-    systemDarkListening = true;
-  }
-
-  static applyStatusBarColor(ui: DarkModeHost): void {
-    if (!isPhoneApp()) return;
-    try {
-      const colour = getCssVar(ui.dark.isActive ? 'dark' : 'secondary') || '#fff';
-      setStatusBarColor(colour);
-    } catch {
-      // the colour is cosmetic; a failing plugin must not break start-up or the toggle
-    }
-  }
+  // Dark mode lives on its own, so the first screen loads it without the rest of this class.
+  static readonly applyDarkMode = applyDarkMode;
+  static readonly setDarkMode = setDarkMode;
+  static readonly isSystemDarkMode = isSystemDarkMode;
+  static readonly listenToSystemDarkMode = listenToSystemDarkMode;
+  static readonly applyStatusBarColor = applyStatusBarColor;
 
   static getiOSDeviceType(): 'iPad' | 'iPhone' | 'unknown' {
     const agent = navigator.userAgent;
