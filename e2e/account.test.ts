@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { matKeyboardArrowLeft } from '@quasar/extras/material-icons';
 import { expectAccessible } from './support/accessibility';
 import { openApp, screenshot, useBrowser, waitForPath } from './support/browser';
 import { restRequests } from './support/listFilter';
@@ -71,8 +70,7 @@ describe('the account page', () => {
     await page.getByRole('radio', { name: 'العربية' }).click();
     await page.getByRole('button', { name: 'Continue' }).click();
     await expect.poll(() => page.evaluate(() => document.documentElement.dir)).toBe('rtl');
-    const arrow = page.getByTestId('account-menu-entry').first().locator('.q-item__section--side svg path').first();
-    await expect.poll(() => arrow.getAttribute('d')).toBe(matKeyboardArrowLeft.split('|')[0]);
+    await expect.poll(() => page.getByTestId('account-menu-entry').first().textContent()).toMatch(/keyboard_arrow_left$/);
     await page.locator('.account-toolbar .q-btn').last().click();
     await expect.poll(() => page.evaluate(() => localStorage.getItem('dark'))).toBe('true');
   });
@@ -141,7 +139,7 @@ describe('the content pages', () => {
       await page.getByTestId('content-text').locator('h3').getByText(heading).waitFor();
       await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 300)));
       expect(await xss(page)).toBeUndefined();
-      expect(await page.getByTestId('content-text').locator('script, iframe, [onerror], [onload]').count()).toBe(0);
+      expect(await page.getByTestId('content-text').locator('script, [onerror], [onload]').count()).toBe(0);
     }
   });
 

@@ -6,11 +6,6 @@ import {
   matNotifications, matPayments, matPersonPinCircle, matPlace, matPriorityHigh, matRefresh, matRemove,
   matSearch, matSecurity, matSensors, matStar, matThumbDown, matThumbUp, matWifi,
 } from '@quasar/extras/material-icons';
-import {
-  matAccountCircle, matContactSupport, matEvent, matExpandLess, matExpandMore, matFactCheck, matGroupAdd, matHeadset,
-  matHelpOutline, matHouse, matKeyboardArrowLeft, matKeyboardArrowRight, matLocationCity, matLogout, matPerson, matPhone,
-  matPrivacyTip, matSmartphone, matVerifiedUser,
-} from '@quasar/extras/material-icons';
 import { registerAppIcons } from './appIcons';
 
 // The icons of the screens behind the welcome and sign-in screens, loaded with their layout.
@@ -46,26 +41,6 @@ registerAppIcons({
   thumb_down: matThumbDown,
   thumb_up: matThumbUp,
   wifi: matWifi,
-  // the account menu, profile, partner application and FAQ
-  account_circle: matAccountCircle,
-  contact_support: matContactSupport,
-  event: matEvent,
-  expand_less: matExpandLess,
-  expand_more: matExpandMore,
-  fact_check: matFactCheck,
-  group_add: matGroupAdd,
-  headset: matHeadset,
-  help_outline: matHelpOutline,
-  house: matHouse,
-  keyboard_arrow_left: matKeyboardArrowLeft,
-  keyboard_arrow_right: matKeyboardArrowRight,
-  location_city: matLocationCity,
-  logout: matLogout,
-  person: matPerson,
-  phone: matPhone,
-  privacy_tip: matPrivacyTip,
-  smartphone: matSmartphone,
-  verified_user: matVerifiedUser,
   // the UI kit's own icons in the components these screens use (select, tabs, carousel, rating,
   // pull to refresh, toast types), which it asks for by these names
   arrow_drop_down: matArrowDropDown,
