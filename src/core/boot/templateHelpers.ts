@@ -2,7 +2,6 @@ import { Dark, type QVueGlobals } from 'quasar';
 import type { App } from 'vue';
 import { lookupCurrentOnly } from '../i18n/i18n';
 import { StringUtil } from '../util/StringUtil';
-import { ValidationUtil } from '../util/ValidationUtil';
 
 /**
  * Template text of a message key: the current table only. An Arabic text stands as it is, a text
@@ -12,7 +11,7 @@ export function toTitleCase(key?: string | null): string {
   if (!key) return '';
   const text = lookupCurrentOnly(key);
   if (text === undefined) return key;
-  if (ValidationUtil.isArabicString(text)) return text;
+  if (StringUtil.isArabicString(text)) return text;
   return text === key ? StringUtil.camelCaseToTitleCase(key) : text;
 }
 
