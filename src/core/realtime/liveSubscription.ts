@@ -35,7 +35,7 @@ function socketSettled(client: Client): Promise<void> {
  * socket itself. A client dropped instead would keep pinging its closed socket (an error in the
  * console every 20 s).
  */
-export function openLiveSubscription(channel: string, handler: RealtimeHandler): () => void {
+export function openLiveSubscription(channel: string, handler: RealtimeHandler, { whenIdleFirst = false } = {}): () => void {
   let client: Client | undefined;
   // The JWT of the open subscription; undefined while none is open.
   let openWith: string | undefined;
@@ -62,7 +62,10 @@ export function openLiveSubscription(channel: string, handler: RealtimeHandler):
     switching = switching.then(follow).catch((error) => logError('realtime.subscribe.error - ', error));
   };
 
-  whenIdle(schedule);
+  // A screen's channel opens at once (a payment's outcome may follow within moments); the app-wide
+  // ones wait for the first screen.
+  if (whenIdleFirst) whenIdle(schedule);
+  else schedule();
   const session = useSessionStore();
   const stopWatching = watch(() => session.credentialsVersion, schedule);
   return () => {
@@ -75,5 +78,5 @@ export function openLiveSubscription(channel: string, handler: RealtimeHandler):
 
 /** The app-wide listeners: open from start-up to the end of the app. */
 export function subscribeForAppLifetime(channel: string, handler: RealtimeHandler): void {
-  openLiveSubscription(channel, handler);
+  openLiveSubscription(channel, handler, { whenIdleFirst: true });
 }
