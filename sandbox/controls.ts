@@ -89,6 +89,8 @@ export function registerControls(app: FastifyInstance, state: SandboxState, hub:
     return { delivered: hub.deliver(channel, names, record) };
   });
 
+  app.post(`${CONTROL_BASE}/realtime/drop`, async () => ({ dropped: hub.dropAll() }));
+
   app.get<{ Querystring: { server?: string; path?: string } }>(`${CONTROL_BASE}/requests`, async (request) => {
     const { server, path } = request.query;
     if (server !== undefined && server !== 'rest' && server !== 'backend' && server !== 'payment') throw new HttpError(400, 'server must be rest, backend or payment');

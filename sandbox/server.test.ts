@@ -275,6 +275,15 @@ describe('realtime protocol', () => {
     socket.close();
   });
 
+  it('drops every open socket without a closing handshake', async () => {
+    const socket = new WebSocket(`${sandbox.backendUrl.replace('http', 'ws')}/realtime?project=tovaro`);
+    await new Promise((resolve) => socket.addEventListener('open', resolve));
+    const closed = new Promise<number>((resolve) => socket.addEventListener('close', (e) => resolve(e.code)));
+    expect(await (await post(`${control}/realtime/drop`, {})).json()).toEqual({ dropped: 1 });
+    expect(await closed).toBe(1006);
+    expect(await (await post(`${control}/realtime`, { channel: 'b', payload: {} })).json()).toEqual({ delivered: 0 });
+  });
+
   it('closes a socket of an unknown project with a policy violation', async () => {
     const socket = new WebSocket(`${sandbox.backendUrl.replace('http', 'ws')}/realtime?project=nope`);
     const closed = new Promise<number>((resolve) => socket.addEventListener('close', (e) => resolve(e.code)));

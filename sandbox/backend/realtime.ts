@@ -56,6 +56,14 @@ export class RealtimeHub {
     return delivered;
   }
 
+  /** Cuts every open socket without a closing handshake, as a lost network would; the number cut. */
+  dropAll(): number {
+    const dropped = this.connections.size;
+    for (const conn of this.connections) conn.socket.terminate();
+    this.connections.clear();
+    return dropped;
+  }
+
   private open(socket: WebSocket, request: FastifyRequest): void {
     logRequest(this.state, 'backend', request, 101);
     const query = request.query as Record<string, unknown>;
