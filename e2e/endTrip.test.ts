@@ -93,6 +93,25 @@ describe('running trip', () => {
     expect(errors).toEqual([]);
   });
 
+  it('reloads through the app-wide listener alone, and still after a realtime drop', async () => {
+    const now = Date.now();
+    await tripUnderWay(now);
+    const { page, errors } = await openTrip(now);
+    const sockets = async () => (await sandbox.requests('backend')).filter((r) => r.path.startsWith('/v1/realtime')).length;
+    await expect.poll(async () => (await reservationEvent({ fuelLevel: 70 })).delivered, { timeout: 10000 }).toBeGreaterThan(0);
+    await expect.poll(() => page.getByTestId('current-fuel').innerText(), { timeout: 10000 }).toContain('70%');
+    // one socket per app-wide channel: the screen opens none of its own
+    expect(await sockets()).toBe(2);
+
+    expect(await sandbox.dropRealtime()).toEqual({ dropped: 2 });
+    await expect.poll(async () => (await reservationEvent({ fuelLevel: 55, distanceDriven: 60 })).delivered, { timeout: 15000 }).toBeGreaterThan(0);
+    await expect.poll(() => page.getByTestId('current-fuel').innerText(), { timeout: 10000 }).toContain('55%');
+    expect(await page.getByTestId('distance-traveled').innerText()).toBe('60 Km');
+    expect(await sockets()).toBe(4);
+    // the backend client reports the cut itself before it reconnects
+    expect(errors.filter((error) => !error.includes('Realtime got disconnected'))).toEqual([]);
+  });
+
   it('opens and closes the doors: a double tap sends one command, the buttons rest 5 s', async () => {
     const now = Date.now();
     await tripUnderWay(now);

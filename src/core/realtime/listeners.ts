@@ -6,10 +6,7 @@ import { router } from '../router/router';
 import { clearReservationValues } from '../session/clearReservationValues';
 import { NotificationState, ReservationLiveState } from './liveState';
 import { subscribeForAppLifetime } from './liveSubscription';
-
 import { NOTIFICATIONS_CHANNEL, RESERVATION_CHANNEL } from './channels';
-
-export { NOTIFICATIONS_CHANNEL, RESERVATION_CHANNEL };
 
 type Payload = Record<string, unknown>;
 

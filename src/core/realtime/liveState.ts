@@ -8,7 +8,7 @@ export const NotificationState = reactive({
   reload: false,
 });
 
-/** The live copy of the current reservation; written only by the reservation listener. */
+/** The live copy of the current reservation; written only by the reservation listener, read by the running trip. */
 export const ReservationLiveState = reactive({
   reservationId: '',
   user: '',
@@ -18,6 +18,3 @@ export const ReservationLiveState = reactive({
   action: '',
   reload: false,
 });
-
-/** Kept beside the other two; nothing reads it yet. */
-export const PaymentCardState = reactive({ saveCardActive: true });

@@ -2,10 +2,7 @@ import { computed, ref, type Ref } from 'vue';
 import { useRouter } from 'vue-router';
 import { withLoading } from 'src/core/loading/withLoading';
 import { useAnswerGuard } from 'src/core/composables/useAnswerGuard';
-import { useRealtimeSubscription } from 'src/core/composables/useRealtimeSubscription';
-import { RESERVATION_CHANNEL } from 'src/core/realtime/channels';
 import { RoutePaths } from 'src/core/router/RoutePaths';
-import { SessionUtil } from 'src/core/session/SessionUtil';
 import { clearReservationValues } from 'src/core/session/clearReservationValues';
 import { logError } from 'src/core/log';
 import type { Car } from 'src/discovery/car/Car';
@@ -17,6 +14,7 @@ import { ReservationStatus } from '../reservation/ReservationStatus';
 import { tammScreen } from '../reservation/activeReservationRoute';
 import { shownCarOf } from '../active/reservationDisplay';
 import { SaveReservationFunc, type ReservationUpdate } from '../photos/SaveReservationFunc';
+import { useLiveReadingsRefresh } from './useLiveReadingsRefresh';
 
 // Beyond the reservation's usual relations: its return base and the driven car's own plan (no-show terms).
 const RUNNING_TRIP_RELATIONS = [
@@ -29,11 +27,9 @@ const RUNNING_TRIP_RELATIONS = [
   'replacementCarData.productData.pricePlanData.pricePlanDetailsData',
 ];
 
-const isLiveFigure = (value: unknown): boolean => value !== undefined && value !== null && value !== '' && value !== 0;
-
 /**
  * The reservation of the running trip screen: loaded on entry, after each update and whenever the
- * reservation channel reports new fuel or distance for it; the newest load wins. The routing
+ * live state brings new fuel or distance readings; the newest load wins. The routing
  * check sends the renter on when the reservation is no longer under way here.
  */
 export function useRunningTrip(reservationId: Ref<string | undefined>) {
@@ -104,11 +100,7 @@ export function useRunningTrip(reservationId: Ref<string | undefined>) {
     return true;
   }
 
-  useRealtimeSubscription(RESERVATION_CHANNEL, (event) => {
-    const payload = event.payload ?? {};
-    if (!reservationId.value || payload.reservationId !== reservationId.value || payload.user !== SessionUtil.getUserId()) return;
-    if (isLiveFigure(payload.fuelLevel) || isLiveFigure(payload.distanceDriven)) void load();
-  });
+  useLiveReadingsRefresh(() => void load());
 
   const carId = computed(() => car.value?.id);
 
