@@ -1,6 +1,7 @@
 // The server's price of a booking: read from the car's seeded price plan and the coupon, summed in
 // halalas, answered in riyals. The booking page shows these amounts and the wallet must cover the
 // last one; reserve charges exactly this.
+import type { PromotionMessage, ReservationCost } from '../../src/booking/book/ReservationCost';
 import { HttpError } from '../http';
 import type { SandboxState } from '../state';
 import type { Row } from './listQuery';
@@ -27,20 +28,6 @@ export interface BookingChoice {
   dateFrom: number;
   dateTo: number;
   promotion?: string;
-}
-
-export interface BookingPrice {
-  baseAmountBeforeVat: number;
-  additionalServicesCharge: number;
-  additionalServicesAmounts: Record<ServiceKey, number>;
-  insuranceCharge: number;
-  totalAmountBeforeVatBeforeDiscount: number;
-  discountAmount: number;
-  totalAmountBeforeVatAfterDiscount: number;
-  tammFee: number;
-  vatAmount: number;
-  totalAmountAfterVatAfterDiscount: number;
-  promotionMessage: { valid?: boolean; message?: string };
 }
 
 const halalas = (value: unknown): number => {
@@ -97,7 +84,7 @@ function couponVerdict(coupon: Row | undefined, choice: BookingChoice, total: nu
 }
 
 /** The price of the choice, and the coupon when the server accepts it. */
-export function priceBooking(state: SandboxState, choice: BookingChoice, now = Date.now()): { price: BookingPrice; coupon?: Row } {
+export function priceBooking(state: SandboxState, choice: BookingChoice, now = Date.now()): { price: ReservationCost; coupon?: Row } {
   const car = bookedCar(state, choice.car);
   const fee = tripFeeOf(state, car);
   const word = choice.type.toLowerCase();
@@ -115,7 +102,7 @@ export function priceBooking(state: SandboxState, choice: BookingChoice, now = D
   const beforeDiscount = base + insurance + services;
 
   let discount = 0;
-  let promotionMessage: BookingPrice['promotionMessage'] = {};
+  let promotionMessage: Partial<PromotionMessage> = {};
   let accepted: Row | undefined;
   if (choice.promotion) {
     const coupon = state.rows('promotions').find((p) => p.id === choice.promotion);
@@ -132,7 +119,7 @@ export function priceBooking(state: SandboxState, choice: BookingChoice, now = D
 
   const afterDiscount = beforeDiscount - discount;
   const vat = percentOf(afterDiscount + TAMM_FEE, VAT_PERCENT);
-  const price: BookingPrice = {
+  const price: ReservationCost = {
     baseAmountBeforeVat: riyals(base),
     additionalServicesCharge: riyals(services),
     additionalServicesAmounts: {
