@@ -13,7 +13,7 @@ import { parseLocationText } from 'src/shell/map/locationText';
 import type { Car } from 'src/discovery/car/Car';
 import { zonePathOf } from 'src/discovery/map/zonePath';
 import type { ReservationRecord } from '../reservation/ReservationRecord';
-import { isFilled, isInsideAnswer } from './answerForms';
+import { isFilled, isFilledAnswer } from '../reservation/answerForms';
 import { EndTripFunc } from './EndTripFunc';
 import { GetZoneFunc } from './GetZoneFunc';
 import { IsWithinZoneFunc } from './IsWithinZoneFunc';
@@ -52,7 +52,7 @@ export function useEndTrip({ reservationId, reservation, car, lockDoors }: EndTr
     return zoneCheck.run(async () => {
       let inside = false;
       try {
-        inside = isInsideAnswer(await withLoading(() => new IsWithinZoneFunc().executeAsync({ reservationId: id })));
+        inside = isFilledAnswer(await withLoading(() => new IsWithinZoneFunc().executeAsync({ reservationId: id })));
       } catch {
         // a failed check counts as outside
       }
