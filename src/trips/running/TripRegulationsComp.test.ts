@@ -17,7 +17,7 @@ describe('the fuel rule', () => {
   it.each(['en-US', 'ar-SA'] as const)('in %s writes the pickup fuel followed by "% "', (lang) => {
     LanguageUtil.setLang(lang);
     const wrapper = mount(TripRegulationsComp, {
-      props: { reservation: RESERVATION, car: { id: 'c1', carModelData: { tankCapacity: 60 } }, now: Date.now() },
+      props: { reservation: RESERVATION, car: { id: 'c1', carModelData: { id: 'm1', tankCapacity: 60 } }, now: Date.now() },
       global: { plugins: [testRouter(['/support'])] },
     });
     expect(wrapper.find('[data-testid="fuel-rule"]').element.textContent).toContain(' 75.0% ');
