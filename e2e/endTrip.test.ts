@@ -89,7 +89,7 @@ describe('running trip', () => {
     await expect.poll(() => page.getByTestId('current-fuel').innerText(), { timeout: 10000 }).toContain('60%');
     expect(await page.getByTestId('distance-traveled').innerText()).toBe('50 Km');
     expect(await page.getByTestId('time-warning').innerText()).toContain('less than 15 Minutes');
-    expect((await sent('GET', `/reservations/${TRIP}`)).length).toBeGreaterThan(loadsBefore);
+    expect((await sent('GET', `/reservations/${TRIP}`)).length).toBe(loadsBefore + 1);
     expect(errors).toEqual([]);
   });
 

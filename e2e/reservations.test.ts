@@ -106,8 +106,8 @@ describe('reservations list', () => {
 
 describe('cancelled reservation details', () => {
   it.each([
-    ['history-3201', 'WEEKLY', 'Weekly', '1100', '/ WEEK', '25', 'RUA-1234'],
-    ['history-3202', 'DAILY', 'Daily', '320', '/ DAY', '60', null],
+    ['history-3201', 'WEEKLY', 'Weekly', '1100', 'WEEK /', '25', 'RUA-1234'],
+    ['history-3202', 'DAILY', 'Daily', '320', 'DAY /', '60', null],
   ])('%s shows its rental, price and cancellation fee', async (id, type, word, price, unit, fee, plate) => {
     const { page, errors } = await openApp(browser(), `/reservation/cancel?id=${id}`, await signedInStorage(USERS.layla));
     await page.getByTestId('cancelled-fee').filter({ hasText: fee }).waitFor();

@@ -190,7 +190,7 @@ describe('GoogleMap', () => {
   });
 
   it('away from the home map the given zone path can be edited and is read back', async () => {
-    const path = ZONE.geographicInfo!.data!;
+    const path = ZONE.geographicInfo!.data! as { lat: number; lng: number }[];
     const { controls, polygon } = await mountMap({ page: 'zone', zoneData: path });
     expect(polygon()).not.toBeNull();
     controls.setZoneColor('#0000FF');

@@ -1,13 +1,19 @@
 import type { LatLng } from 'src/platform/maps/MapKit';
 import type { Zone } from 'src/discovery/zone/Zone';
 
-const isPoint = (point: unknown): point is LatLng => {
-  const p = point as Partial<LatLng> | null;
-  return !!p && Number.isFinite(p.lat) && Number.isFinite(p.lng);
-};
+/** A coordinate as the server may send it: a number or its decimal text. */
+function coordinateOf(value: unknown): number | undefined {
+  const number = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
+  return typeof number === 'number' && Number.isFinite(number) ? number : undefined;
+}
 
-/** The zone's polygon points; none for a zone without a usable polygon. */
+/** The zone's polygon points (finite ones only); none for a zone without a usable polygon. */
 export function zonePathOf(zone: Pick<Zone, 'geographicInfo'> | null | undefined): LatLng[] {
-  const data = zone?.geographicInfo?.data;
-  return Array.isArray(data) ? data.filter(isPoint).map(({ lat, lng }) => ({ lat, lng })) : [];
+  const data: unknown = zone?.geographicInfo?.data;
+  if (!Array.isArray(data)) return [];
+  return data.flatMap((point: Partial<Record<'lat' | 'lng', unknown>> | null) => {
+    const lat = coordinateOf(point?.lat);
+    const lng = coordinateOf(point?.lng);
+    return lat === undefined || lng === undefined ? [] : [{ lat, lng }];
+  });
 }

@@ -1,7 +1,7 @@
-/** A point of a zone polygon, in decimal degrees. */
+/** A point of a zone polygon, in decimal degrees; some zones send the degrees as text. */
 export interface ZonePoint {
-  lat: number;
-  lng: number;
+  lat: number | string;
+  lng: number | string;
 }
 
 /** An operating zone; other fields of the answer are not read. */

@@ -78,7 +78,8 @@ describe('ReservationCanceledDetailsPage', () => {
     const get = vi.spyOn(ApiUtil, 'get').mockResolvedValue(reservation());
     await open({ id: 'r1' });
     expect(get.mock.calls[0]![0]).toBe('reservations/r1');
-    expect([text('cancelled-plate'), text('cancelled-car'), text('cancelled-price'), text('cancelled-unit')]).toEqual(['0000-000', 'Camry', '1100', '/ WEEK']);
+    expect([text('cancelled-plate'), text('cancelled-car'), text('cancelled-price')]).toEqual(['0000-000', 'Camry', '1100']);
+    expect(wrapper!.find('[data-testid="cancelled-unit"]').element.textContent).toBe('WEEK / ');
     expect(text('cancelled-rental-type')).toBe('WEEKLY');
     expect(text('cancelled-dates')).toContain('Weekly');
     expect(text('cancelled-fee')).toBe('25');

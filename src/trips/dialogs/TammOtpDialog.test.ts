@@ -82,11 +82,13 @@ describe('TammOtpDialog', () => {
     expect(vi.mocked(console.error).mock.calls.flat().join(' ')).not.toContain('4825');
   });
 
-  it('a refused code emits nothing and keeps the dialog open', async () => {
-    vi.spyOn(ApiUtil, 'post').mockImplementation(async (path) => {
-      if (String(path).startsWith('trip-tamm-otp-issuance')) throw new Error('400 - Bad Request');
-      return true;
-    });
+  it.each([
+    ['is refused', () => Promise.reject(new Error('400 - Bad Request'))],
+    ['answers {}', () => Promise.resolve({})],
+    ['answers {data: false}', () => Promise.resolve({ data: false })],
+    ['answers false', () => Promise.resolve(false)],
+  ])('a code that %s emits nothing and keeps the dialog open', async (_, issuance) => {
+    vi.spyOn(ApiUtil, 'post').mockImplementation((path) => (String(path).startsWith('trip-tamm-otp-issuance') ? issuance() : Promise.resolve(true)));
     const wrapper = await openDialog();
     await type('1111');
     verifyButton()!.click();

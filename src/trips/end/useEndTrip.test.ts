@@ -112,6 +112,33 @@ describe('after the photos', () => {
     expect([SessionUtil.getUserReservation(), SessionUtil.getStatusTamm(), SessionUtil.getIsCarDelivered(), SessionUtil.getIsReplacementCar()]).toEqual([null, null, null, null]);
   });
 
+  const asText = ZONE.geographicInfo.data.map(({ lat, lng }) => ({ lat: String(lat), lng: String(lng) }));
+  it.each([
+    ['as text', asText],
+    ['with a broken point among them', [...ZONE.geographicInfo.data, { lat: null, lng: 'x' }]],
+  ])('a polygon sent %s still finds the car inside and ends the trip', async (_, data) => {
+    const { flow, post, router } = await mountEnd({ zoneAnswer: { id: 'zone-riyadh', geographicInfo: { data } } });
+    await flow.onPhotos(['f1']);
+    await flushPromises();
+    expect(post).toHaveBeenCalledOnce();
+    expect(router.currentRoute.value.path).toBe('/summary/reservation');
+  });
+
+  it('an end answered after the screen is gone still clears the seven values, without toast or navigation', async () => {
+    storeReservation();
+    const { flow, wrapper, post, router, toasts } = await mountEnd();
+    let answer!: (value: unknown) => void;
+    post.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    const ending = flow.onPhotos(['f1']);
+    await vi.waitFor(() => expect(post).toHaveBeenCalledOnce());
+    wrapper.unmount();
+    answer({ data: { id: 'r1', status: 'COMPLETED' } });
+    await ending;
+    expect(toasts()).toEqual([]);
+    expect(router.currentRoute.value.path).not.toBe('/summary/reservation');
+    expect([SessionUtil.getUserReservation(), SessionUtil.getStatusTamm(), SessionUtil.getIsCarDelivered(), SessionUtil.getIsReplacementCar()]).toEqual([null, null, null, null]);
+  });
+
   it.each([
     ['the car stands outside the polygon', { location: OUTSIDE }, 'warning:You cannot end your reservation out of zone'],
     ['the car has no position', { location: null }, 'warning:You cannot end your reservation out of zone'],

@@ -11,8 +11,9 @@ import { logError } from 'src/core/log';
 import { loadMapKit } from 'src/platform/maps';
 import { parseLocationText } from 'src/shell/map/locationText';
 import type { Car } from 'src/discovery/car/Car';
+import { zonePathOf } from 'src/discovery/map/zonePath';
 import type { ReservationRecord } from '../reservation/ReservationRecord';
-import { isFilled, isInsideAnswer } from './answerForms';
+import { isFilled, isFilledAnswer } from '../reservation/answerForms';
 import { EndTripFunc } from './EndTripFunc';
 import { GetZoneFunc } from './GetZoneFunc';
 import { IsWithinZoneFunc } from './IsWithinZoneFunc';
@@ -33,7 +34,7 @@ const toast = (kind: 'error' | 'warning' | 'success', key: string) => NotifyUtil
 /**
  * Ending a trip: the server's zone check, the checklist with the doors locking, the photos, the
  * zone polygon test of the car's last position, then one end request. Each step is one request
- * per tap; answers that come after the screen is gone change nothing.
+ * per tap; answers that come after the screen is gone neither toast nor navigate.
  */
 export function useEndTrip({ reservationId, reservation, car, lockDoors }: EndTripInputs) {
   const router = useRouter();
@@ -51,7 +52,7 @@ export function useEndTrip({ reservationId, reservation, car, lockDoors }: EndTr
     return zoneCheck.run(async () => {
       let inside = false;
       try {
-        inside = isInsideAnswer(await withLoading(() => new IsWithinZoneFunc().executeAsync({ reservationId: id })));
+        inside = isFilledAnswer(await withLoading(() => new IsWithinZoneFunc().executeAsync({ reservationId: id })));
       } catch {
         // a failed check counts as outside
       }
@@ -75,7 +76,7 @@ export function useEndTrip({ reservationId, reservation, car, lockDoors }: EndTr
     if (!point) return 'outside';
     try {
       const zone = await withLoading(() => new GetZoneFunc().executeAsync({ id: reservation.value.zone }));
-      const polygon = zone?.geographicInfo?.data ?? [];
+      const polygon = zonePathOf(zone);
       const kit = await loadMapKit();
       return kit.containsLocation(point, polygon) ? 'inside' : 'outside';
     } catch (error) {
@@ -92,12 +93,14 @@ export function useEndTrip({ reservationId, reservation, car, lockDoors }: EndTr
       if (stillShown()) toast('error', 'errorOccurred');
       return;
     }
+    // The trip has ended on the server even when the renter has already left: the stored
+    // values must go, or the home map would send them back to the finished reservation.
+    if (isFilled(data)) clearReservationValues();
     if (!stillShown()) return;
     if (!isFilled(data)) {
       toast('error', 'errorOccurred');
       return;
     }
-    clearReservationValues();
     toast('success', 'tripEndedSuccessfully');
     await router.replace({ path: RoutePaths.SUMMARY_RESERVATION, query: { id } });
   }

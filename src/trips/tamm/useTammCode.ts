@@ -5,6 +5,7 @@ import { withLoading } from 'src/core/loading/withLoading';
 import { logError, logMessage } from 'src/core/log';
 import { NotifyUtil } from 'src/core/notify/NotifyUtil';
 import { StringUtil } from 'src/core/util/StringUtil';
+import { isFilledAnswer } from 'src/trips/reservation/answerForms';
 import { TripTammIssuanceFunc } from 'src/trips/reservation/TripTammIssuanceFunc';
 import { TripTammOtpFunc } from 'src/trips/reservation/TripTammOtpFunc';
 
@@ -65,7 +66,7 @@ export function useTammCode({ reservationId, onRequestFailed = logRequestFailure
     const stillHere = answers.current();
     try {
       const answer = await withLoading(() => new TripTammIssuanceFunc().executeAsync({ reservationId: reservationId(), otp: code.value }));
-      return stillHere() && Boolean(answer);
+      return stillHere() && isFilledAnswer(answer);
     } catch (error) {
       logError('TammCode.verify.error - ', error);
       return false;

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { isFilled, isInsideAnswer } from './answerForms';
+import { isFilled, isFilledAnswer } from './answerForms';
 
-describe('zone check answers', () => {
+describe('yes answers (zone check, Tamm issuance)', () => {
   it.each([
     [true, true],
     [{ data: true }, true],
@@ -16,8 +16,8 @@ describe('zone check answers', () => {
     ['', false],
     [{}, false],
     [[], false],
-  ])('%j counts as inside: %s', (answer, inside) => {
-    expect(isInsideAnswer(answer)).toBe(inside);
+  ])('%j counts as yes: %s', (answer, inside) => {
+    expect(isFilledAnswer(answer)).toBe(inside);
   });
 });
 

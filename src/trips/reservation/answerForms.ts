@@ -6,8 +6,8 @@ export function isFilled(value: unknown): boolean {
   return true;
 }
 
-/** The zone check answers bare or wrapped in {data}; a wrapped answer is judged by its `data`. */
-export function isInsideAnswer(answer: unknown): boolean {
+/** A yes from the server, bare or wrapped in {data}; a wrapped answer is judged by its `data`. */
+export function isFilledAnswer(answer: unknown): boolean {
   const wrapped = answer !== null && typeof answer === 'object' && !Array.isArray(answer) && 'data' in answer;
   return isFilled(wrapped ? (answer as { data: unknown }).data : answer);
 }

@@ -1,0 +1,25 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { mount } from '@vue/test-utils';
+import { LanguageUtil } from 'src/core/language/LanguageUtil';
+import { testRouter } from 'src/test/testRouter';
+import type { ReservationRecord } from '../reservation/ReservationRecord';
+import TripRegulationsComp from './TripRegulationsComp.vue';
+
+const RESERVATION: ReservationRecord = {
+  id: 'r1',
+  reservationFeeType: 'DAILY',
+  tripData: { startedAtReadings: { IOelement: { Elements: { '84': { value: 450 } } } } },
+};
+
+afterEach(() => LanguageUtil.setLang('en-US'));
+
+describe('the fuel rule', () => {
+  it.each(['en-US', 'ar-SA'] as const)('in %s writes the pickup fuel followed by "% "', (lang) => {
+    LanguageUtil.setLang(lang);
+    const wrapper = mount(TripRegulationsComp, {
+      props: { reservation: RESERVATION, car: { id: 'c1', carModelData: { id: 'm1', tankCapacity: 60 } }, now: Date.now() },
+      global: { plugins: [testRouter(['/support'])] },
+    });
+    expect(wrapper.find('[data-testid="fuel-rule"]').element.textContent).toContain(' 75.0% ');
+  });
+});

@@ -1,0 +1,75 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { flushPromises, mount } from '@vue/test-utils';
+import { defineComponent, h, ref } from 'vue';
+import { ApiUtil } from 'src/core/api/ApiUtil';
+import { SessionUtil } from 'src/core/session/SessionUtil';
+import { testRouter } from 'src/test/testRouter';
+import type { ActiveReservation } from '../reservation/ReservationRecord';
+import { useRunningTrip } from './useRunningTrip';
+
+const stored = () => [
+  SessionUtil.getUserReservation(),
+  SessionUtil.getStatusTamm(),
+  SessionUtil.getIsCarDelivered(),
+  SessionUtil.getIsDeliveryReservation(),
+  SessionUtil.getReservationStatus(),
+  SessionUtil.getIsReplacementCarDelivered(),
+  SessionUtil.getIsReplacementCar(),
+];
+
+async function checkRoute(answer: ActiveReservation | null) {
+  vi.spyOn(ApiUtil, 'get').mockResolvedValue(answer);
+  const router = testRouter(['/end-trip', '/home', '/support-message', '/start-trip', '/tamm-auth']);
+  await router.push('/end-trip?id=r1');
+  let trip!: ReturnType<typeof useRunningTrip>;
+  const wrapper = mount(
+    defineComponent({
+      setup() {
+        trip = useRunningTrip(ref('r1'));
+        return () => h('div');
+      },
+    }),
+    { global: { plugins: [router] } },
+  );
+  await trip.checkRoute();
+  await flushPromises();
+  const path = router.currentRoute.value.fullPath;
+  wrapper.unmount();
+  return path;
+}
+
+beforeEach(() => {
+  vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  SessionUtil.login({ accessToken: 't', metadata: { id: 'u1', role: 'USER' } });
+  SessionUtil.setUserReservation('old');
+  SessionUtil.setStatusTamm('IN_USE');
+  SessionUtil.setIsCarDelivered(true);
+  SessionUtil.setReservationStatus('IN_USE');
+});
+afterEach(() => vi.restoreAllMocks());
+
+describe("the running trip's routing check", () => {
+  const r = (fields: ActiveReservation): ActiveReservation => ({ id: 'r1', reservationStatus: 'IN_USE', tammStatus: 'IN_USE', ...fields });
+
+  it.each<[string, ActiveReservation, string]>([
+    ['a trip under way stays', r({}), '/end-trip?id=r1'],
+    ['a pending reservation waits for support', r({ reservationStatus: 'PENDING' }), '/support-message?messageCase=supportMessage&id=r1'],
+    ['an expired authorisation is renewed', r({ tammStatus: 'EXPIRED' }), '/tamm-auth?id=r1'],
+    ['the Tamm rule wins over a pending status', r({ reservationStatus: 'PENDING', tammStatus: 'EXPIRED' }), '/tamm-auth?id=r1'],
+    ['a cancelled authorisation without replacement car is renewed', r({ tammStatus: 'CANCELED' }), '/tamm-auth?id=r1'],
+    ['a replacement car not yet received is received first', r({ tammStatus: 'CANCELED', replacementCar: true }), '/start-trip?id=r1'],
+    ['a replacement car received is renewed', r({ tammStatus: 'CANCELED', replacementCar: true, isReplacementCarDelivered: true }), '/tamm-auth?id=r1'],
+  ])('%s', async (_, answer, path) => {
+    expect(await checkRoute(answer)).toBe(path);
+    expect(stored()).toEqual(['r1', answer.tammStatus, null, null, null, answer.isReplacementCarDelivered === true, answer.replacementCar === true]);
+  });
+
+  it.each<[string, ActiveReservation | null]>([
+    ['no answer', null],
+    ['an answer without id', {}],
+    ['a rejected reservation', { id: 'r1', reservationStatus: 'REJECTED' }],
+  ])('%s: home, with the seven values cleared', async (_, answer) => {
+    expect(await checkRoute(answer)).toBe('/home');
+    expect(stored()).toEqual([null, null, null, null, null, null, null]);
+  });
+});
