@@ -2,7 +2,7 @@ import { ApiUtil } from 'src/core/api/ApiUtil';
 import { ApiEndpoints } from 'src/core/api/ApiEndpoints';
 import { SessionUtil } from 'src/core/session/SessionUtil';
 import type { SessionRecord } from 'src/core/session/SessionRecord';
-import { logError } from 'src/core/log';
+import { runRequest } from 'src/core/api/request';
 
 export interface LoginOptions {
   username: string;
@@ -29,7 +29,7 @@ const NO_DEVICE_ID = '0000000';
 export class LoginFunc {
   async executeAsync(options: LoginOptions): Promise<SessionRecord> {
     if (!options?.username || !options?.password) throw new Error('Invalid data');
-    try {
+    return runRequest(async () => {
       const deviceId = options.deviceId || NO_DEVICE_ID;
       SessionUtil.setDeviceId(deviceId);
       const body = { username: options.username, password: options.password, deviceId };
@@ -48,10 +48,7 @@ export class LoginFunc {
       }
       SessionUtil.setDeviceId(deviceId);
       return answer;
-    } catch (error) {
-      logError('LoginFunc.executeAsync.error - ', error);
-      throw error;
-    }
+    }, { logAs: 'LoginFunc' });
   }
 }
 

@@ -1,7 +1,7 @@
 import { ApiEndpoints } from 'src/core/api/ApiEndpoints';
 import { getPagedList } from 'src/core/filter/pagedList';
 import type { ListFilter, ListResult, TablePagination } from 'src/core/filter/ListFilter';
-import { logError } from 'src/core/log';
+import { logRequestInput, runRequest } from 'src/core/api/request';
 import type { FaqEntry } from './FaqEntry';
 
 export interface GetFaqOptions {
@@ -12,12 +12,11 @@ export interface GetFaqOptions {
 /** A page of the frequently asked questions. */
 export class GetFaqFunc {
   async executeAsync(options: GetFaqOptions): Promise<ListResult<FaqEntry>> {
-    try {
+    return runRequest(async () => {
       if (!options?.pagination) throw new Error('pagination is required');
-      return await getPagedList<FaqEntry>(ApiEndpoints.FAQ, { pagination: options.pagination, filter: options.filter });
-    } catch (error) {
-      logError('Error - ', error);
-      throw error;
-    }
+      const { page, rowsPerPage } = options.pagination;
+      logRequestInput({ page, rowsPerPage });
+      return getPagedList<FaqEntry>(ApiEndpoints.FAQ, { pagination: options.pagination, filter: options.filter });
+    });
   }
 }

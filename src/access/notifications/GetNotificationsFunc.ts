@@ -2,7 +2,7 @@ import { ApiEndpoints } from 'src/core/api/ApiEndpoints';
 import { getPagedList } from 'src/core/filter/pagedList';
 import type { ListFilter, ListResult, TablePagination } from 'src/core/filter/ListFilter';
 import { ArrayUtil } from 'src/core/util/ArrayUtil';
-import { logError } from 'src/core/log';
+import { logRequestInput, runRequest } from 'src/core/api/request';
 import type { Notification } from './Notification';
 
 export interface GetNotificationsOptions {
@@ -13,18 +13,15 @@ export interface GetNotificationsOptions {
 /** One page of the signed-in user's notifications. */
 export class GetNotificationsFunc {
   async executeAsync(options?: GetNotificationsOptions): Promise<ListResult<Notification>> {
-    try {
+    return runRequest(async () => {
       if (!options?.pagination) throw new Error('pagination is required');
       const { page, rowsPerPage } = options.pagination;
-      console.log(`executeAsync - Input Data: ${JSON.stringify({ page, rowsPerPage })}`);
-      return await getPagedList<Notification>(
+      logRequestInput({ page, rowsPerPage });
+      return getPagedList<Notification>(
         ApiEndpoints.NOTIFICATIONS,
         { pagination: options.pagination, filter: ArrayUtil.cloneObject(options.filter ?? {}) },
         { relations: ['toData'] },
       );
-    } catch (error) {
-      logError('Error - ', error);
-      throw error;
-    }
+    });
   }
 }

@@ -1,5 +1,5 @@
 import { ApiUtil } from 'src/core/api/ApiUtil';
-import { logError } from 'src/core/log';
+import { runRequest } from 'src/core/api/request';
 
 /**
  * The one shape of the password requests: every named field present and not empty, else a refusal
@@ -7,11 +7,8 @@ import { logError } from 'src/core/log';
  */
 export async function postPasswordRequest<T>(className: string, endpoint: string, options: object | undefined, fields: readonly string[]): Promise<T> {
   const values = options as Record<string, unknown> | undefined;
-  try {
+  return runRequest(async () => {
     if (!values || fields.some((field) => !values[field])) throw new Error(`${className}.executeAsync.error - Missing data`);
-    return await ApiUtil.post<T>(endpoint, values);
-  } catch (error) {
-    logError(`${className}.executeAsync.error - `, error);
-    throw error;
-  }
+    return ApiUtil.post<T>(endpoint, values);
+  }, { logAs: className });
 }

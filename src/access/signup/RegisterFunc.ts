@@ -1,7 +1,7 @@
 import { ApiUtil } from 'src/core/api/ApiUtil';
 import { ApiEndpoints } from 'src/core/api/ApiEndpoints';
 import { SIGNUP_APP_KEY } from 'src/core/config/AppConfig';
-import { logError } from 'src/core/log';
+import { runRequest } from 'src/core/api/request';
 import type { SessionRecord } from 'src/core/session/SessionRecord';
 import { Gender, MembershipLevel, UsageState, UserPosition, UserRole } from 'src/core/session/userEnums';
 
@@ -37,12 +37,9 @@ export interface RegisterAnswer extends SessionRecord {
 export class RegisterFunc {
   async executeAsync(body: RegisterBody): Promise<RegisterAnswer> {
     if (!body) throw new Error('Invalid data');
-    try {
+    return runRequest(async () => {
       const withGender = { ...body, gender: body.gender ?? Gender.MALE };
-      return await ApiUtil.post<RegisterAnswer>(ApiEndpoints.REGISTER, withGender, { headers: { 'x-tovaro-key': SIGNUP_APP_KEY } });
-    } catch (error) {
-      logError('RegisterFunc.executeAsync.error - ', error);
-      throw error;
-    }
+      return ApiUtil.post<RegisterAnswer>(ApiEndpoints.REGISTER, withGender, { headers: { 'x-tovaro-key': SIGNUP_APP_KEY } });
+    }, { logAs: 'RegisterFunc' });
   }
 }

@@ -1,6 +1,6 @@
 import { ApiUtil } from 'src/core/api/ApiUtil';
 import { ApiEndpoints } from 'src/core/api/ApiEndpoints';
-import { logError } from 'src/core/log';
+import { runRequest } from 'src/core/api/request';
 
 /** The channel a one-time code goes out on. */
 export type OtpType = 'EMAIL' | 'SMS';
@@ -21,11 +21,6 @@ export interface OtpTokenAnswer {
 export class RequestOtpFunc {
   async executeAsync(options: RequestOtpOptions): Promise<OtpTokenAnswer> {
     if (!options?.otpType || !options.to) throw new Error('Invalid data');
-    try {
-      return await ApiUtil.post<OtpTokenAnswer>(`${ApiEndpoints.OTP}/request`, options);
-    } catch (error) {
-      logError('RequestOtpFunc.executeAsync.error - ', error);
-      throw error;
-    }
+    return runRequest(() => ApiUtil.post<OtpTokenAnswer>(`${ApiEndpoints.OTP}/request`, options), { logAs: 'RequestOtpFunc' });
   }
 }

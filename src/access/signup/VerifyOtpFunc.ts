@@ -1,6 +1,6 @@
 import { ApiUtil } from 'src/core/api/ApiUtil';
 import { ApiEndpoints } from 'src/core/api/ApiEndpoints';
-import { logError } from 'src/core/log';
+import { runRequest } from 'src/core/api/request';
 
 export interface VerifyOtpOptions {
   token: string;
@@ -17,12 +17,7 @@ export interface VerifyOtpAnswer {
 export class VerifyOtpFunc {
   async executeAsync(options: VerifyOtpOptions): Promise<VerifyOtpAnswer> {
     if (!options?.token || !options.otpCode) throw new Error('Invalid data');
-    try {
-      return await ApiUtil.post<VerifyOtpAnswer>(`${ApiEndpoints.OTP}/verify`, options);
-    } catch (error) {
-      logError('VerifyOtpFunc.executeAsync.error - ', error);
-      throw error;
-    }
+    return runRequest(() => ApiUtil.post<VerifyOtpAnswer>(`${ApiEndpoints.OTP}/verify`, options), { logAs: 'VerifyOtpFunc' });
   }
 }
 

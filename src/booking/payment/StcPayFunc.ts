@@ -1,6 +1,6 @@
 import { ApiUtil } from 'src/core/api/ApiUtil';
 import { ApiEndpoints } from 'src/core/api/ApiEndpoints';
-import { logError } from 'src/core/log';
+import { runRequest } from 'src/core/api/request';
 import type { StcAuthAnswer, StcAuthRequest, StcConfirmAnswer, StcConfirmRequest } from './StcPay';
 
 /** Both STC Pay steps: the request's `reqType` picks the endpoint. */
@@ -9,11 +9,6 @@ export class StcPayFunc {
   executeAsync(request: StcConfirmRequest): Promise<StcConfirmAnswer>;
   async executeAsync(request?: StcAuthRequest | StcConfirmRequest): Promise<StcAuthAnswer | StcConfirmAnswer> {
     if (!request) throw new Error('No Data');
-    try {
-      return await ApiUtil.post(request.reqType === 'confirm' ? ApiEndpoints.STC_CONFIRM : ApiEndpoints.STC_AUTH, request);
-    } catch (error) {
-      logError('StcPayFunc.executeAsync.error - ', error);
-      throw error;
-    }
+    return runRequest(() => ApiUtil.post(request.reqType === 'confirm' ? ApiEndpoints.STC_CONFIRM : ApiEndpoints.STC_AUTH, request), { logAs: 'StcPayFunc' });
   }
 }

@@ -1,7 +1,7 @@
 import { ApiUtil } from './ApiUtil';
 import { ApiEndpoints } from './ApiEndpoints';
 import { SessionUtil } from '../session/SessionUtil';
-import { logError } from '../log';
+import { runRequest } from './request';
 
 export interface LogoutOptions {
   token?: string;
@@ -10,13 +10,10 @@ export interface LogoutOptions {
 /** Ends the REST sign-in. Its path contains "logout", so the failure filter does not sign out again. */
 export class LogoutFunc {
   async executeAsync(options: LogoutOptions = {}): Promise<true> {
-    try {
+    return runRequest<true>(async () => {
       options.token = SessionUtil.getToken();
       await ApiUtil.post(ApiEndpoints.LOGOUT, options);
       return true;
-    } catch (error) {
-      logError('LogoutFunc.executeAsync.error - ', error);
-      throw error;
-    }
+    }, { logAs: 'LogoutFunc' });
   }
 }

@@ -1,7 +1,7 @@
 import { ApiUtil } from '../api/ApiUtil';
 import { ApiEndpoints } from '../api/ApiEndpoints';
 import { apiPath } from '../api/apiPath';
-import { logError } from '../log';
+import { runRequest } from '../api/request';
 
 /** An app setting as the REST API sends it; only `value` is read. */
 export interface AppSetting {
@@ -15,11 +15,6 @@ export type ReleaseSettingKey = 'android-release' | 'ios-release';
 export class GetAppSettingFunc {
   async executeAsync(key: string): Promise<AppSetting | null | undefined> {
     if (!key) throw new Error('key is required');
-    try {
-      return await ApiUtil.get<AppSetting | null>(apiPath(ApiEndpoints.APP_SETTINGS, 'find-by-key', key));
-    } catch (error) {
-      logError('GetAppSettingFunc.executeAsync.error - ', error);
-      throw error;
-    }
+    return runRequest(() => ApiUtil.get<AppSetting | null>(apiPath(ApiEndpoints.APP_SETTINGS, 'find-by-key', key)), { logAs: 'GetAppSettingFunc' });
   }
 }

@@ -1,7 +1,7 @@
 import { ApiUtil } from 'src/core/api/ApiUtil';
 import { ApiEndpoints } from 'src/core/api/ApiEndpoints';
 import { apiPath } from 'src/core/api/apiPath';
-import { logError } from 'src/core/log';
+import { runRequest } from 'src/core/api/request';
 
 /** The REST API's distance from the device to a car, in kilometres. */
 export interface CarDistance {
@@ -17,13 +17,10 @@ export interface GetCarDistanceOptions {
 /** Distance from the device to a car, as the REST API measures it. */
 export class GetCarDistanceFunc {
   async executeAsync(options: GetCarDistanceOptions): Promise<CarDistance> {
-    try {
+    return runRequest(async () => {
       if (!options?.carId) throw new Error('carId is required');
-      return await ApiUtil.get<CarDistance>(`${apiPath(ApiEndpoints.CAR_DISTANCE, options.carId)}/${positionSegment(options.userLocation)}`);
-    } catch (error) {
-      logError('Error - ', error);
-      throw error;
-    }
+      return ApiUtil.get<CarDistance>(`${apiPath(ApiEndpoints.CAR_DISTANCE, options.carId)}/${positionSegment(options.userLocation)}`);
+    });
   }
 }
 

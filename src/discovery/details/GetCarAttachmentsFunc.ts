@@ -1,7 +1,7 @@
 import { ApiUtil } from 'src/core/api/ApiUtil';
 import { ApiEndpoints } from 'src/core/api/ApiEndpoints';
 import { apiPath } from 'src/core/api/apiPath';
-import { logError } from 'src/core/log';
+import { runRequest } from 'src/core/api/request';
 import type { CarAttachment } from 'src/discovery/car/Car';
 
 export interface GetCarAttachmentsOptions {
@@ -11,12 +11,9 @@ export interface GetCarAttachmentsOptions {
 /** The pictures attached to one car. */
 export class GetCarAttachmentsFunc {
   async executeAsync(options?: GetCarAttachmentsOptions): Promise<CarAttachment[]> {
-    try {
+    return runRequest(async () => {
       if (!options?.id) throw new Error('id is required');
-      return await ApiUtil.get<CarAttachment[]>(apiPath(ApiEndpoints.CAR_ATTACHMENT_DETAILS, options.id));
-    } catch (error) {
-      logError('Error - ', error);
-      throw error;
-    }
+      return ApiUtil.get<CarAttachment[]>(apiPath(ApiEndpoints.CAR_ATTACHMENT_DETAILS, options.id));
+    });
   }
 }

@@ -4,7 +4,7 @@ import { FilterHelper } from 'src/core/filter/FilterHelper';
 import { toListResult } from 'src/core/filter/pagedList';
 import type { ListOptions, ListResult } from 'src/core/filter/ListFilter';
 import { ArrayUtil } from 'src/core/util/ArrayUtil';
-import { logError } from 'src/core/log';
+import { runRequest } from 'src/core/api/request';
 import type { Car } from 'src/discovery/car/Car';
 
 export const CAR_SEARCH_RELATIONS: readonly string[] = Object.freeze([
@@ -20,7 +20,7 @@ export const CAR_SEARCH_RELATIONS: readonly string[] = Object.freeze([
 /** The car search of the filter dialog and of the car list's search field. */
 export class GetCarsFunc {
   async executeAsync(options: ListOptions = {}): Promise<ListResult<Car>> {
-    try {
+    return runRequest(async () => {
       const { pagination } = options;
       // a copy: the caller's filter does not collect our relations
       const filter = FilterHelper.initFilter(ArrayUtil.cloneObject(options.filter ?? {}), pagination);
@@ -29,9 +29,6 @@ export class GetCarsFunc {
         ? await ApiUtil.get<ListResult<Car> | Car[]>(`${ApiEndpoints.CAR}/page`, { params: { filter: FilterHelper.encodeFilter(filter) } })
         : await ApiUtil.get<Car[]>(ApiEndpoints.CAR);
       return toListResult(answer);
-    } catch (error) {
-      logError('Error - ', error);
-      throw error;
-    }
+    });
   }
 }

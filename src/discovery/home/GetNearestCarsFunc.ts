@@ -1,6 +1,6 @@
 import { ApiUtil } from 'src/core/api/ApiUtil';
 import { ApiEndpoints } from 'src/core/api/ApiEndpoints';
-import { logError } from 'src/core/log';
+import { runRequest } from 'src/core/api/request';
 import type { NearestCarsAnswer } from '../car/Car';
 
 export interface NearestCarsOptions {
@@ -12,13 +12,10 @@ export interface NearestCarsOptions {
 /** Cars near the device: to pick up in the zone, or with the delivery flag the delivery cars. */
 export class GetNearestCarsFunc {
   async executeAsync({ userLocation, delivery }: NearestCarsOptions): Promise<NearestCarsAnswer> {
-    try {
+    return runRequest(async () => {
       // The pickup list sends the key without "true"; the server answers the pickup list for it.
       const path = `${ApiEndpoints.NEARST_CAR}?userLocation=${encodeURIComponent(userLocation)}&delivery=${delivery ? 'true' : ''}`;
-      return await ApiUtil.get<NearestCarsAnswer>(path);
-    } catch (error) {
-      logError('Error - ', error);
-      throw error;
-    }
+      return ApiUtil.get<NearestCarsAnswer>(path);
+    });
   }
 }

@@ -1,7 +1,7 @@
 import { ApiUtil } from 'src/core/api/ApiUtil';
 import { ApiEndpoints } from 'src/core/api/ApiEndpoints';
 import { SessionUtil } from 'src/core/session/SessionUtil';
-import { logError } from 'src/core/log';
+import { runRequest } from 'src/core/api/request';
 import type { Zone } from '../zone/Zone';
 
 export interface NearestZoneOptions {
@@ -13,13 +13,10 @@ export interface NearestZoneOptions {
 export class GetNearestZoneFunc {
   async executeAsync({ lat, lng }: NearestZoneOptions = {}): Promise<Zone> {
     if (!(typeof lat === 'number' && lat > 0 && typeof lng === 'number' && lng > 0)) throw 'Invalid input data';
-    try {
+    return runRequest(async () => {
       const zone = await ApiUtil.get<Zone>(ApiEndpoints.NEARES_ZONE, { params: { lat, lng } });
       if (zone?.id !== undefined && zone?.id !== null && zone.id !== '') SessionUtil.setZone(zone.id);
       return zone;
-    } catch (error) {
-      logError('Error - ', error);
-      throw error;
-    }
+    });
   }
 }

@@ -2,7 +2,7 @@ import { ApiEndpoints } from 'src/core/api/ApiEndpoints';
 import { getPagedList } from 'src/core/filter/pagedList';
 import type { ListFilter, ListResult, TablePagination } from 'src/core/filter/ListFilter';
 import { ArrayUtil } from 'src/core/util/ArrayUtil';
-import { logError } from 'src/core/log';
+import { runRequest } from 'src/core/api/request';
 import type { Review } from './Review';
 
 export interface ReviewListFilter extends ListFilter {
@@ -21,16 +21,13 @@ export class GetReviewsFunc {
   async executeAsync(options?: GetReviewsOptions): Promise<ListResult<Review>> {
     const carId = options?.filter?.carId;
     if (!options?.filter || !carId) return { data: [], count: 0 };
-    try {
+    return runRequest(async () => {
       if (!options.pagination) throw new Error('pagination is required');
       // A copy, so a caller that keeps its filter does not collect our relations page after page.
-      return await getPagedList<Review>(ApiEndpoints.REVIEW, { pagination: options.pagination, filter: ArrayUtil.cloneObject(options.filter) }, {
+      return getPagedList<Review>(ApiEndpoints.REVIEW, { pagination: options.pagination, filter: ArrayUtil.cloneObject(options.filter) }, {
         relations: RELATIONS,
         conditions: [{ by: 'car', operator: '=', value: carId }],
       });
-    } catch (error) {
-      logError('Error - ', error);
-      throw error;
-    }
+    });
   }
 }

@@ -1,7 +1,7 @@
 import { ApiUtil } from 'src/core/api/ApiUtil';
 import { ApiEndpoints } from 'src/core/api/ApiEndpoints';
 import { apiPath } from 'src/core/api/apiPath';
-import { logError } from 'src/core/log';
+import { runRequest } from 'src/core/api/request';
 
 export interface EndTripOptions {
   reservationId?: string | null;
@@ -12,13 +12,10 @@ export interface EndTripOptions {
 /** Ends the trip with its photos; resolves with the answer's `data`, false without an answer. */
 export class EndTripFunc {
   async executeAsync({ reservationId, attachments = [] }: EndTripOptions = {}): Promise<unknown> {
-    try {
+    return runRequest(async () => {
       if (!reservationId) throw new Error('reservationId is required');
       const answer = await ApiUtil.post<{ data?: unknown } | null | undefined>(apiPath(ApiEndpoints.TRIP_end, reservationId), { attachments: [...attachments] });
       return answer ? answer.data : false;
-    } catch (error) {
-      logError('EndTripFunc.executeAsync.error - ', error);
-      throw error;
-    }
+    }, { logAs: 'EndTripFunc' });
   }
 }

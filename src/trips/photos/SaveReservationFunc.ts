@@ -1,7 +1,7 @@
 import { ApiUtil } from 'src/core/api/ApiUtil';
 import { ApiEndpoints } from 'src/core/api/ApiEndpoints';
 import { apiPath } from 'src/core/api/apiPath';
-import { logError } from 'src/core/log';
+import { runRequest } from 'src/core/api/request';
 import type { AdditionalServicesChoice } from 'src/booking/pricePlan/PricePlanDetails';
 import type { ReservationRecord } from 'src/trips/reservation/ReservationRecord';
 
@@ -21,15 +21,12 @@ export const cancellationUpdate = (id: string): ReservationUpdate => ({ id, canc
 export class SaveReservationFunc {
   async executeAsync(record?: ReservationUpdate | Partial<ReservationRecord> | null): Promise<Record<string, never>> {
     if (!record) throw new Error('No Data');
-    try {
+    return runRequest(async () => {
       // a copy: the REST client strips audit keys from the body it is given
       const body = { ...record };
       if (record.id) await ApiUtil.patch(apiPath(ApiEndpoints.RESERVATIONS, record.id), body);
       else await ApiUtil.post(ApiEndpoints.RESERVATIONS, body);
       return {};
-    } catch (error) {
-      logError('SaveReservationFunc.executeAsync.error - ', error);
-      throw error;
-    }
+    }, { logAs: 'SaveReservationFunc' });
   }
 }

@@ -2,7 +2,7 @@ import { ApiEndpoints } from 'src/core/api/ApiEndpoints';
 import { getPagedList, getWithRelations } from 'src/core/filter/pagedList';
 import type { ListFilter, ListResult, OrderBy, TablePagination } from 'src/core/filter/ListFilter';
 import { ArrayUtil } from 'src/core/util/ArrayUtil';
-import { logError } from 'src/core/log';
+import { runRequest } from 'src/core/api/request';
 import type { ReservationRecord } from './ReservationRecord';
 
 export interface OneReservationOptions {
@@ -50,18 +50,15 @@ const ONE_ORDER: OrderBy = { by: 'createdAt', order: 'DESC' };
 /** One reservation by id (always a one-row list) or a page of the user's reservations. */
 export class GetReservationFunc {
   async executeAsync(options?: GetReservationOptions): Promise<ListResult<ReservationRecord>> {
-    try {
+    return runRequest(async () => {
       // A copy, so a caller that keeps its filter does not collect our relations call after call.
       const filter = ArrayUtil.cloneObject(options?.filter ?? {});
       if (options?.one) {
         if (!options.id) throw new Error('id is required');
-        return await getWithRelations<ReservationRecord>(ApiEndpoints.RESERVATIONS, options.id, { filter }, { relations: ONE_RELATIONS, order: ONE_ORDER });
+        return getWithRelations<ReservationRecord>(ApiEndpoints.RESERVATIONS, options.id, { filter }, { relations: ONE_RELATIONS, order: ONE_ORDER });
       }
       if (!options?.pagination) throw new Error('pagination is required');
-      return await getPagedList<ReservationRecord>(ApiEndpoints.RESERVATIONS, { pagination: options.pagination, filter }, { relations: PAGE_RELATIONS });
-    } catch (error) {
-      logError('Error - ', error);
-      throw error;
-    }
+      return getPagedList<ReservationRecord>(ApiEndpoints.RESERVATIONS, { pagination: options.pagination, filter }, { relations: PAGE_RELATIONS });
+    });
   }
 }

@@ -1,7 +1,7 @@
 import { ApiUtil } from 'src/core/api/ApiUtil';
 import { ApiEndpoints } from 'src/core/api/ApiEndpoints';
 import { apiPath } from 'src/core/api/apiPath';
-import { logError } from 'src/core/log';
+import { runRequest } from 'src/core/api/request';
 
 export interface ReservationIdOptions {
   reservationId?: string | null;
@@ -11,12 +11,9 @@ export interface ReservationIdOptions {
 export class GetTripStartedFunc {
   async executeAsync({ reservationId }: ReservationIdOptions = {}): Promise<boolean> {
     if (!reservationId) throw 'Invalid input';
-    try {
+    return runRequest(async () => {
       const answer = await ApiUtil.get<{ data?: boolean } | null | undefined>(apiPath(ApiEndpoints.TRIP, 'is-started', reservationId));
       return Boolean(answer?.data);
-    } catch (error) {
-      logError('Error - ', error);
-      throw error;
-    }
+    });
   }
 }
