@@ -227,7 +227,8 @@ describe('wallet log', () => {
     }
     await expect.poll(() => entries.count()).toBe(23);
     const pages = (await restRequests('/wallet-transaction')).map((r) => JSON.parse(Buffer.from(String(r.query.filter), 'base64').toString()).page as number);
-    expect(pages).toEqual([1, 2, 3, 4]);
+    // the total of 23 ends the log at page 3
+    expect(pages).toEqual([1, 2, 3]);
     const first = entries.first();
     expect(await first.textContent()).toContain('Cashback');
     expect(await first.getByTestId('wallet-log-amount').evaluate((e) => e.className)).toContain('text-blue-9');

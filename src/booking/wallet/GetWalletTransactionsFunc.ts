@@ -14,7 +14,7 @@ export class GetWalletTransactionsFunc {
     try {
       // A copy, so a caller that keeps its filter does not collect our relation page after page.
       const filter = ArrayUtil.cloneObject(options.filter ?? {});
-      return await getPagedList<WalletTransaction>(ApiEndpoints.WALLET_TRANSACTION, { pagination: options.pagination, filter }, { relations: ['transactionData'], bare: true });
+      return await getPagedList<WalletTransaction>(ApiEndpoints.WALLET_TRANSACTION, { pagination: options.pagination, filter }, { relations: ['transactionData'], bare: true, withTotal: true });
     } catch (error) {
       logError('GetWalletTransactionsFunc.executeAsync.error - ', error);
       throw error;
