@@ -24,12 +24,12 @@ function fakeServer() {
   return { fetchPage, asks, pages: () => asks.map((a) => a.page), last };
 }
 
-function mountList(server: ReturnType<typeof fakeServer>, pageByScrollIndex = false) {
+function mountList(server: Pick<ReturnType<typeof fakeServer>, 'fetchPage'>, pageByScrollIndex = false, endAtTotal = false) {
   let list!: ReturnType<typeof usePagedList<Row>>;
   const wrapper = mount(
     defineComponent({
       setup() {
-        list = usePagedList<Row>({ fetchPage: server.fetchPage, rowsPerPage: 10, pageByScrollIndex });
+        list = usePagedList<Row>({ fetchPage: server.fetchPage, rowsPerPage: 10, pageByScrollIndex, endAtTotal });
         return () => h('div');
       },
     }),
@@ -189,22 +189,11 @@ describe('usePagedList ending at the server total', () => {
     ['no total (a bare list)', [undefined, undefined, undefined, undefined], [1, 2, 3, 4]],
   ])('with %s asks pages %o', async (_, totals, pages) => {
     const asked: number[] = [];
-    let list!: ReturnType<typeof usePagedList<Row>>;
-    mount(
-      defineComponent({
-        setup() {
-          list = usePagedList<Row>({
-            rowsPerPage: 10,
-            endAtTotal: true,
-            fetchPage: async ({ page }) => {
-              asked.push(page);
-              return { data: rowsOf(page), count: rowsOf(page).length, total: totals[page - 1] };
-            },
-          });
-          return () => h('div');
-        },
-      }),
-    );
+    const fetchPage = async ({ page }: TablePagination): Promise<ListResult<Row>> => {
+      asked.push(page);
+      return { data: rowsOf(page), count: rowsOf(page).length, total: totals[page - 1] };
+    };
+    const { list } = mountList({ fetchPage }, false, true);
     await list.reload();
     for (let i = 0; i < 6 && list.canLoadMore.value; i++) await list.loadMore();
     expect(asked).toEqual(pages);
