@@ -113,6 +113,13 @@ describe('Apple Pay road', () => {
 });
 
 describe('card road', () => {
+  beforeEach(() => {
+    window.cordova = { platformId: 'android' };
+  });
+  afterEach(() => {
+    delete window.cordova;
+  });
+
   async function fillCard(number: string) {
     await tap('[data-testid="payment-method-VISA"]');
     await type('card-number', number);
@@ -159,6 +166,17 @@ describe('card road', () => {
     expect(browser.open.mock.calls[0][0]).toContain('&holder=Sara%20%20Co&');
     expect(wrapper.emitted('close-wallet')).toEqual([[]]);
     expect(document.body.innerHTML).not.toContain('5105105105105100');
+  });
+
+  it('outside the phone opens no card page, yet lets the card go and closes the dialog', async () => {
+    delete window.cordova;
+    const wrapper = await mountList(25);
+    await fillCard('4111111111111111');
+    await tap('[data-testid="card-top-up"]');
+    expect(post).toHaveBeenCalledTimes(1);
+    expect(browser.open).not.toHaveBeenCalled();
+    expect(wrapper.emitted('close-wallet')).toEqual([[]]);
+    expect(document.body.innerHTML).not.toContain('4111111111111111');
   });
 
   it('opens a checkout but no page for an invalid form, and keeps the form open', async () => {
