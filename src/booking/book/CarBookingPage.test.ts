@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { flushPromises, type VueWrapper } from '@vue/test-utils';
 import { ApiUtil } from 'src/core/api/ApiUtil';
+import { loadContent } from 'src/core/content/contentLoader';
 import type { ListFilter } from 'src/core/filter/ListFilter';
 import { NotifyUtil } from 'src/core/notify/NotifyUtil';
 import { RoutePaths } from 'src/core/router/RoutePaths';
@@ -67,6 +68,7 @@ function serve(): void {
   get = vi.spyOn(ApiUtil, 'get').mockImplementation(async <T>(path: string, config?: unknown) => {
     if (path === 'car-details/car-1') return server.car as T;
     if (path === 'wallet/my-wallet') return { balance: server.balance } as T;
+    if (path === 'content') return [{ contentType: 'RESERVATION_1', contentText: { en: 'Free cancellation' }, active: true }] as T;
     if (path === 'partners-base/partner-1') return { id: 'partner-1' } as T;
     if (path === 'promotion/page') {
       const filter = decoded(config);
@@ -274,6 +276,15 @@ describe('CarBookingPage', () => {
     server.car = { ...CAR, productData: { id: 'product-1', pricePlanData: { pricePlanDetailsData: { pricingPolicyTripFee: tripFee } } } };
     await openPage();
     expect(byTestId('booking-unit-price').text()).toMatch(new RegExp(`^${shown}\\s`));
+  });
+
+  it('opened before the layout has loaded the content, shows the reservation features the load brings', async () => {
+    SessionUtil.removeContent();
+    await openPage();
+    expect(byTestId('reservation-features').text()).toBe('');
+    await loadContent();
+    await flushPromises();
+    expect(byTestId('reservation-features').text()).toContain('Free cancellation');
   });
 
   it('keeps the page as it was when the reservation fails', async () => {

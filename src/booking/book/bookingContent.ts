@@ -1,4 +1,7 @@
+import { shallowRef, type ShallowRef } from 'vue';
+import { useAnswerGuard } from 'src/core/composables/useAnswerGuard';
 import type { ContentEntry } from 'src/core/content/ContentEntry';
+import { contentOfNextLoad } from 'src/core/content/contentLoader';
 import { SessionUtil } from 'src/core/session/SessionUtil';
 
 /** The stored content entries of a kind (by the start of their type) that are switched on, in stored order. */
@@ -14,4 +17,20 @@ const featureNumber = (entry: ContentEntry): number => {
 /** The reservation features: "RESERVATION_1" before "RESERVATION_2". */
 export function reservationFeatures(entries?: readonly ContentEntry[] | null): ContentEntry[] {
   return activeContent('RESERVATION', entries).sort((a, b) => featureNumber(a) - featureNumber(b));
+}
+
+/**
+ * Entries of the stored content, read once when the booking page opens; a page opened before its
+ * layout has loaded the list takes them from the list that load brings.
+ */
+export function useBookingContent(select: (entries: readonly ContentEntry[]) => ContentEntry[]): ShallowRef<ContentEntry[]> {
+  const stored = SessionUtil.getContent();
+  const entries = shallowRef(select(stored ?? []));
+  if (!stored) {
+    const stillShown = useAnswerGuard().current();
+    void contentOfNextLoad().then((loaded) => {
+      if (stillShown()) entries.value = select(loaded ?? []);
+    });
+  }
+  return entries;
 }
