@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { flushPromises, type VueWrapper } from '@vue/test-utils';
 import { ApiUtil } from 'src/core/api/ApiUtil';
-import { loadContent } from 'src/core/content/contentLoader';
+import { GetContentFunc } from 'src/core/content/GetContentFunc';
 import type { ListFilter } from 'src/core/filter/ListFilter';
 import { NotifyUtil } from 'src/core/notify/NotifyUtil';
 import { RoutePaths } from 'src/core/router/RoutePaths';
@@ -282,7 +282,8 @@ describe('CarBookingPage', () => {
     SessionUtil.removeContent();
     await openPage();
     expect(byTestId('reservation-features').text()).toBe('');
-    await loadContent();
+    // the layout's load, which starts after the page
+    await new GetContentFunc().executeAsync();
     await flushPromises();
     expect(byTestId('reservation-features').text()).toContain('Free cancellation');
   });

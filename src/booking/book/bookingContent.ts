@@ -1,7 +1,5 @@
-import { shallowRef, type ShallowRef } from 'vue';
-import { useAnswerGuard } from 'src/core/composables/useAnswerGuard';
+import { onUnmounted, shallowRef, type ShallowRef } from 'vue';
 import type { ContentEntry } from 'src/core/content/ContentEntry';
-import { contentOfNextLoad } from 'src/core/content/contentLoader';
 import { SessionUtil } from 'src/core/session/SessionUtil';
 
 /** The stored content entries of a kind (by the start of their type) that are switched on, in stored order. */
@@ -21,16 +19,17 @@ export function reservationFeatures(entries?: readonly ContentEntry[] | null): C
 
 /**
  * Entries of the stored content, read once when the booking page opens; a page opened before its
- * layout has loaded the list takes them from the list that load brings.
+ * layout has loaded the list takes them from the list that load saves.
  */
 export function useBookingContent(select: (entries: readonly ContentEntry[]) => ContentEntry[]): ShallowRef<ContentEntry[]> {
   const stored = SessionUtil.getContent();
   const entries = shallowRef(select(stored ?? []));
   if (!stored) {
-    const stillShown = useAnswerGuard().current();
-    void contentOfNextLoad().then((loaded) => {
-      if (stillShown()) entries.value = select(loaded ?? []);
+    const stop = SessionUtil.onContentSaved(() => {
+      stop();
+      entries.value = select(SessionUtil.getContent() ?? []);
     });
+    onUnmounted(stop);
   }
   return entries;
 }

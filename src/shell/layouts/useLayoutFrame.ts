@@ -2,7 +2,7 @@ import { computed, onMounted } from 'vue';
 import { useQuasar } from 'quasar';
 import { LanguageUtil } from 'src/core/language/LanguageUtil';
 import { isDark } from 'src/core/boot/templateHelpers';
-import { loadContent } from 'src/core/content/contentLoader';
+import { GetContentFunc } from 'src/core/content/GetContentFunc';
 
 /**
  * What both layouts share: the frame's direction variable, the page area's background, and the
@@ -14,7 +14,8 @@ export function useLayoutFrame() {
   const pageAreaClass = computed(() => (isDark($q) ? 'bg-dark' : 'bg-white'));
 
   onMounted(() => {
-    void loadContent();
+    // A failure has already been toasted by the REST client and leaves no stored list.
+    new GetContentFunc().executeAsync().catch(() => undefined);
   });
 
   return { frameStyle, pageAreaClass };
