@@ -173,8 +173,8 @@ describe('ResultFilterCarComp filter result', () => {
     expect(wrapper.find('[data-testid="filter-count"]').text()).toBe('0 Result');
 
     dialog.vm.$emit('filter', [], 0, false);
-    await settle();
-    expect(cards()).toEqual(['Camry', 'Tabby', 'Sonata']);
+    // the virtual list refills on a later frame, later still on a busy machine
+    await vi.waitFor(() => expect(cards()).toEqual(['Camry', 'Tabby', 'Sonata']));
   });
 });
 
