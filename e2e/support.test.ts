@@ -34,7 +34,7 @@ describe('support', () => {
     await slotInput(page, 2).setInputFiles({ name: 'notes.txt', mimeType: 'text/plain', buffer: Buffer.from('not a picture') });
     await page.getByText('Please pick a JPG, PNG, GIF or WEBP picture of at most 5 MB').waitFor();
     await slotInput(page, 1).setInputFiles({ name: 'door.png', mimeType: 'image/png', buffer: PNG });
-    await page.getByTestId('upload-tile').first().getByTestId('upload-preview').waitFor();
+    await page.getByTestId('upload-tile').first().getByTestId('picture-tile-preview').waitFor();
     await expect.poll(async () => (await restRequests('/upload/help')).filter((r) => r.status === 200).length).toBe(1);
     const [upload] = await restRequests('/upload/help');
     expect(upload!.body).toEqual({ fields: ['folder'], files: [{ field: 'file', name: 'door.png', type: 'image/png', size: PNG.length }] });
@@ -52,7 +52,7 @@ describe('support', () => {
     });
     // two fresh slots, no picture carried over
     await expect.poll(() => page.getByTestId('upload-tile').count()).toBe(2);
-    expect(await page.getByTestId('upload-preview').count()).toBe(0);
+    expect(await page.getByTestId('picture-tile-preview').count()).toBe(0);
     expect(await page.getByLabel('Add a Title').inputValue()).toBe('');
     expect(errors).toEqual([]);
   });

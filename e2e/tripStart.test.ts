@@ -38,9 +38,9 @@ async function typeCode(page: Page, code: string): Promise<void> {
 async function takePhotos(page: Page, count: number): Promise<void> {
   for (let index = 0; index < count; index++) {
     const chooser = page.waitForEvent('filechooser');
-    await page.locator('.camera-tile__take').nth(index).click();
+    await page.locator('.picture-tile__take').nth(index).click();
     await (await chooser).setFiles(PHOTO);
-    await page.locator('.camera-tile__picture').nth(index).waitFor();
+    await page.locator('.picture-tile__picture').nth(index).waitFor();
     await expect.poll(async () => (await restRequests('/upload/user')).length).toBe(index + 1);
   }
 }
@@ -70,7 +70,7 @@ describe('pickup reservation: Tamm code, photos, start', () => {
     // a retaken photo does not count twice
     const chooser = page.waitForEvent('filechooser');
     // beside the delete button, which covers the middle of a taken photo
-    await page.locator('.camera-tile__take').nth(0).click({ position: { x: 8, y: 8 } });
+    await page.locator('.picture-tile__take').nth(0).click({ position: { x: 8, y: 8 } });
     await (await chooser).setFiles(PHOTO);
     await expect.poll(async () => (await restRequests('/upload/user')).length).toBe(4);
     await page.getByTestId('trip-images-confirm').click();
@@ -78,7 +78,7 @@ describe('pickup reservation: Tamm code, photos, start', () => {
     expect(await page.getByTestId('trip-images-dialog').isVisible()).toBe(true);
     expect(await restRequests('/trip-start/trip-approved-pickup')).toEqual([]);
     const chooserLast = page.waitForEvent('filechooser');
-    await page.locator('.camera-tile__take').nth(3).click();
+    await page.locator('.picture-tile__take').nth(3).click();
     await (await chooserLast).setFiles(PHOTO);
     await expect.poll(async () => (await restRequests('/upload/user')).length).toBe(5);
     await page.getByTestId('trip-images-confirm').click();

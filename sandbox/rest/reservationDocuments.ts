@@ -3,11 +3,11 @@
 import type { FastifyInstance } from 'fastify';
 import { ApiEndpoints } from '../../src/core/api/ApiEndpoints';
 import { backendId, type SandboxState } from '../state';
-import { requireUser } from './auth';
 import { halalas, priceBooking, SERVICE_KEYS, type BookingType } from './bookingPrice';
 import { restPath, type RestContext } from './context';
 import type { Row } from './listQuery';
-import { ownReservation, storePdf } from './tripEnd';
+import { ownReservation } from './ownReservation';
+import { storePdf } from './tripEnd';
 
 const riyals = (h: number): number => h / 100;
 
@@ -71,10 +71,10 @@ function pricedSummary(state: SandboxState, reservation: Row) {
 
 export function registerReservationDocuments(app: FastifyInstance, { state }: RestContext): void {
   app.get<{ Params: { id: string } }>(restPath(ApiEndpoints.RESERVATIONS_CONTRACTS, '/:id'), async (request) =>
-    contractsOf(state, ownReservation(state, requireUser(state, request), request.params.id)),
+    contractsOf(state, ownReservation(state, request)),
   );
 
   app.get<{ Params: { id: string } }>(restPath(ApiEndpoints.RESERVATIONS_INVOICE_SUMMARY, '/:id'), async (request) =>
-    invoiceSummaryOf(state, ownReservation(state, requireUser(state, request), request.params.id)),
+    invoiceSummaryOf(state, ownReservation(state, request)),
   );
 }

@@ -5,22 +5,16 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { ApiEndpoints } from '../../src/core/api/ApiEndpoints';
 import { CONTROL_BASE } from '../controls';
 import { bodyOf, HttpError } from '../http';
-import { backendId, type SandboxState, type SeedUser } from '../state';
+import { backendId, type SandboxState } from '../state';
 import { requireUser } from './auth';
 import { insidePolygon, zonePolygon } from './carSeed';
 import { restPath, type RestContext } from './context';
 import type { Row } from './listQuery';
 import { carPosition } from './location';
+import { ownReservation } from './ownReservation';
 import { documentPdf } from './documentPdf';
 
 const DOOR_COMMANDS: Record<string, boolean> = { LOCK_DOORS: true, UNLOCK_DOORS: false };
-
-/** The bearer's own reservation; another user's is as unknown as a missing one. */
-export function ownReservation(state: SandboxState, user: SeedUser, id: string): Row {
-  const reservation = state.rows('reservations').find((r) => r.id === id && r.user === user.profile.id);
-  if (!reservation) throw new HttpError(404, 'Reservation not found');
-  return reservation;
-}
 
 /** The car being driven: the replacement car when the reservation has one. */
 function drivenCar(state: SandboxState, reservation: Row): Row | undefined {
@@ -56,7 +50,7 @@ export function storePdf(state: SandboxState, bucket: 'contracts' | 'invoices', 
 
 export function registerTripEnd(app: FastifyInstance, { state }: RestContext): void {
   app.get<{ Params: { id: string } }>(restPath(ApiEndpoints.IS_WITHIN_ZONE, '/:id'), async (request) => {
-    const reservation = ownReservation(state, requireUser(state, request), request.params.id);
+    const reservation = ownReservation(state, request);
     return { data: state.withinZoneAnswer ?? carInsideZone(state, reservation) };
   });
 
@@ -73,7 +67,7 @@ export function registerTripEnd(app: FastifyInstance, { state }: RestContext): v
   });
 
   app.post<{ Params: { id: string } }>(restPath(ApiEndpoints.TRIP_end, '/:id'), async (request) => {
-    const reservation = ownReservation(state, requireUser(state, request), request.params.id);
+    const reservation = ownReservation(state, request);
     const attachments = attachmentsOf(request);
     if (reservation.status !== 'IN_USE') throw new HttpError(400, 'The trip of this reservation is not under way');
     const car = drivenCar(state, reservation);

@@ -1,7 +1,7 @@
 // Trip start stand-in: whether a trip runs, its start, the receipt of a delivered car, the partial
 // reservation updates the app sends, and the Tamm code with the authorisation it issues.
 import { randomInt } from 'node:crypto';
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import { ApiEndpoints } from '../../src/core/api/ApiEndpoints';
 import { CONTROL_BASE } from '../controls';
 import { bodyOf, HttpError, REDACTED, setLogBody } from '../http';
@@ -11,6 +11,7 @@ import { requireUser } from './auth';
 import { activeReservationOf } from './booking';
 import { restPath, type RestContext } from './context';
 import type { Row } from './listQuery';
+import { ownReservation } from './ownReservation';
 
 /** The status text of the app's cancel update; reads spell it "CANCELED". */
 const CANCEL_UPDATE_STATUS = 'CANCELLED';
@@ -23,14 +24,6 @@ interface TammCode extends Row {
 }
 
 const tammCodesOf = (state: SandboxState) => state.rows<TammCode>('tammCodes');
-
-/** The bearer's own reservation by the path's id; another user's is as unknown as a missing one. */
-function ownReservation(state: SandboxState, request: FastifyRequest<{ Params: { id: string } }>): Row {
-  const user = requireUser(state, request);
-  const reservation = state.rows('reservations').find((r) => r.id === request.params.id && r.user === user.profile.id);
-  if (!reservation) throw new HttpError(404, 'Reservation not found');
-  return reservation;
-}
 
 const touch = (reservation: Row): void => {
   reservation.updatedAt = new Date().toISOString();

@@ -73,8 +73,8 @@ describe('SupportPage tickets', () => {
     await answerUpload(0, 'file-1');
     await pick(2);
     await answerUpload(1, 'file-2');
-    expect(tiles()[0]!.find('[data-testid="upload-preview"]').attributes('src')).toMatch(/^data:image\/png;base64,/);
-    await tiles()[0]!.find('[data-testid="upload-delete"]').trigger('click');
+    expect(tiles()[0]!.find('[data-testid="picture-tile-preview"]').attributes('src')).toMatch(/^data:image\/png;base64,/);
+    await tiles()[0]!.find('[data-testid="picture-tile-delete"]').trigger('click');
     await fill();
     vi.useFakeTimers();
     await submit();
@@ -84,7 +84,7 @@ describe('SupportPage tickets', () => {
     expect(tiles()).toHaveLength(0);
     await vi.advanceTimersByTimeAsync(500);
     expect(tiles()).toHaveLength(2);
-    expect(wrapper!.find('[data-testid="upload-preview"]').exists()).toBe(false);
+    expect(wrapper!.find('[data-testid="picture-tile-preview"]').exists()).toBe(false);
     expect((wrapper!.findComponent(SupportPage).vm as unknown as { form: object }).form).toEqual({ type: '', subject: '', message: '' });
   });
 
@@ -115,8 +115,8 @@ describe('SupportPage tickets', () => {
     uploads[0]!.reject(new Error('415 - Unsupported Media Type'));
     await flushPromises();
     expect(NotifyUtil.error).toHaveBeenCalledWith({ message: 'The picture could not be uploaded, please pick it again' });
-    expect(tiles()[0]!.find('[data-testid="upload-preview"]').exists()).toBe(false);
-    expect(tiles()[0]!.find('[data-testid="upload-delete"]').exists()).toBe(false);
+    expect(tiles()[0]!.find('[data-testid="picture-tile-preview"]').exists()).toBe(false);
+    expect(tiles()[0]!.find('[data-testid="picture-tile-delete"]').exists()).toBe(false);
     await fill();
     await submit();
     expect(sentTicket()).toMatchObject({ attachments: [] });
@@ -132,7 +132,7 @@ describe('SupportPage tickets', () => {
     await pick(1, file);
     expect(upload).not.toHaveBeenCalled();
     expect(NotifyUtil.error).toHaveBeenCalledWith({ message: 'Please pick a JPG, PNG, GIF or WEBP picture of at most 5 MB' });
-    expect(tiles()[0]!.find('[data-testid="upload-preview"]').exists()).toBe(false);
+    expect(tiles()[0]!.find('[data-testid="picture-tile-preview"]').exists()).toBe(false);
   });
 
   it.each([

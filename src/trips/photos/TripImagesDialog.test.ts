@@ -27,13 +27,13 @@ async function openDialog() {
   return wrapper;
 }
 
-const tiles = () => [...document.querySelectorAll<HTMLElement>('.camera-tile__take')];
+const tiles = () => [...document.querySelectorAll<HTMLElement>('.picture-tile__take')];
 async function tap(element: HTMLElement | null | undefined): Promise<void> {
   element!.click();
   await flushPromises();
 }
 const photoTile = (index: number) => tap(tiles()[index]);
-const deletePhoto = (index: number) => tap(document.querySelectorAll<HTMLElement>('[data-testid="camera-tile-delete"]')[index]);
+const deletePhoto = (index: number) => tap(document.querySelectorAll<HTMLElement>('[data-testid="picture-tile-delete"]')[index]);
 const confirm = () => tap(document.querySelector<HTMLElement>('[data-testid="trip-images-confirm"]'));
 const toasted = () => vi.mocked(NotifyUtil.error).mock.calls.map(([options]) => options?.message);
 
@@ -48,7 +48,7 @@ describe('TripImagesDialog', () => {
     expect(form.get('folder')).toBe('user');
     const file = form.get('file') as File;
     expect([file.name, file.type, await file.text()]).toEqual(['image.png', 'image/png', 'png-bytes']);
-    expect(document.querySelector<HTMLImageElement>('.camera-tile__picture')!.src).toBe(`data:image/png;base64,${btoa('png-bytes')}`);
+    expect(document.querySelector<HTMLImageElement>('.picture-tile__picture')!.src).toBe(`data:image/png;base64,${btoa('png-bytes')}`);
 
     await confirm();
     expect(wrapper.emitted('confirm')).toEqual([[['file-1', 'file-2', 'file-3', 'file-4']]]);
@@ -95,7 +95,7 @@ describe('TripImagesDialog', () => {
     await openDialog();
     await photoTile(0);
     expect(ApiUtil.upload).not.toHaveBeenCalled();
-    expect(document.querySelector('.camera-tile__picture')).toBeNull();
+    expect(document.querySelector('.picture-tile__picture')).toBeNull();
   });
 
   it('grows to six tiles labelled "new", then offers no more', async () => {

@@ -49,13 +49,13 @@ describe('vehicle receipt', () => {
   it('a replacement car needs four photos before the receipt is sent with their ids', async () => {
     const { wrapper, router } = await openReceipt('CANCELED', true);
     await tap('[data-testid="confirm-receipt"]');
-    expect(document.querySelectorAll('.camera-tile__take')).toHaveLength(4);
-    for (const index of [0, 1, 2]) await tap('.camera-tile__take', index);
+    expect(document.querySelectorAll('.picture-tile__take')).toHaveLength(4);
+    for (const index of [0, 1, 2]) await tap('.picture-tile__take', index);
     await confirmReceipt();
     expect(confirmations()).toEqual([]);
     expect(vi.mocked(NotifyUtil.error).mock.calls.map(([options]) => options?.message)).toEqual(['Please Add At Least4 Images']);
 
-    await tap('.camera-tile__take', 3);
+    await tap('.picture-tile__take', 3);
     await confirmReceipt();
     expect(confirmations()).toEqual([[CONFIRM_PATH, { replacementCarImages: ['file-1', 'file-2', 'file-3', 'file-4'] }]]);
     expect(router.currentRoute.value.fullPath).toBe('/reservation/detail?id=r1');
@@ -66,7 +66,7 @@ describe('vehicle receipt', () => {
   it('an authorisation in use asks for no photos and sends an empty list at once', async () => {
     const { wrapper, router } = await openReceipt('IN_USE', false);
     await tap('[data-testid="confirm-receipt"]');
-    expect(document.querySelectorAll('.camera-tile__take')).toHaveLength(0);
+    expect(document.querySelectorAll('.picture-tile__take')).toHaveLength(0);
     await confirmReceipt();
     expect(confirmations()).toEqual([[CONFIRM_PATH, { replacementCarImages: [] }]]);
     expect(router.currentRoute.value.path).toBe('/reservation/detail');
