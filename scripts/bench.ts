@@ -1,6 +1,6 @@
 // npm run bench: measures the home map against the sandbox in headless Chromium.
-//  1. Time from the nearest-cars answer to all markers and the sorted list drawn, for 20 and for
-//     500 cars in the zone, their ratio, and the longest task that blocked the page meanwhile.
+//  1. Time from the nearest-cars answer to all markers and the sorted list drawn, for 20, 500 and
+//     2000 cars in the zone, their ratios, and the longest task that blocked the page meanwhile.
 //  2. The JavaScript heap after 10 and after 100 round trips home map → car details → back, each
 //     reading taken after full collections, with the page's DOM nodes and listeners beside it.
 // It prints figures; it does not pass or fail.
@@ -144,10 +144,13 @@ const stop = await setup();
 try {
   const small = await timeToDraw(20);
   const large = await timeToDraw(500);
+  const largest = await timeToDraw(2000);
   console.log('Nearest-cars answer → markers and sorted list drawn:');
-  console.log(`   20 cars: ${small.ms.toFixed(0)} ms (${small.markers} markers), longest task ${small.longest.toFixed(0)} ms`);
-  console.log(`  500 cars: ${large.ms.toFixed(0)} ms (${large.markers} markers), longest task ${large.longest.toFixed(0)} ms`);
+  for (const [cars, run] of [[20, small], [500, large], [2000, largest]] as const) {
+    console.log(`  ${String(cars).padStart(4)} cars: ${run.ms.toFixed(0)} ms (${run.markers} markers), longest task ${run.longest.toFixed(0)} ms`);
+  }
   console.log(`  ratio 500/20: ${(large.ms / small.ms).toFixed(1)} (cars ×25)`);
+  console.log(`  ratio 2000/500: ${(largest.ms / large.ms).toFixed(1)} (cars ×4)`);
   const heap = await heapAfterRoundTrips();
   console.log(`JavaScript heap after round trips home map → car details → back (after ${WARM_UP_TRIPS} warm-up trips):`);
   const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
