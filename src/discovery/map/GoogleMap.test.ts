@@ -218,6 +218,8 @@ describe('GoogleMap', () => {
     const many = Array.from({ length: 500 }, (_, i) => car(`c${i}`, `Car ${i}`, `24.${i},46.${i}`));
     const { controls, view, carMarkers } = await mountMap();
     const addMarker = vi.spyOn(view, 'addMarker');
+    const addMarkers = vi.spyOn(view, 'addMarkers');
+    const made = () => addMarker.mock.calls.length + addMarkers.mock.calls.flatMap(([options]) => options).length;
     controls.setZoneCars(many);
     await flushPromises();
     const before = carMarkers();
@@ -226,7 +228,7 @@ describe('GoogleMap', () => {
     before[250].click();
     await flushPromises();
     const after = carMarkers();
-    expect(addMarker).toHaveBeenCalledTimes(500);
+    expect(made()).toBe(500);
     expect(after).toHaveLength(500);
     expect(after.every((element, i) => element === before[i])).toBe(true);
   });

@@ -97,6 +97,21 @@ describe('local map markers', () => {
     marker.remove();
     expect(markers(host)).toHaveLength(0);
   });
+
+  it('many markers join the page in one write, each placed and tappable', () => {
+    const { host, view } = mapIn();
+    view.addMarker({ position: RIYADH });
+    const layer = markers(host)[0].parentElement!;
+    const append = vi.spyOn(layer, 'append');
+    const added = view.addMarkers([0, 1, 2].map((i) => ({ position: { lat: RIYADH.lat, lng: RIYADH.lng + i }, title: `Car ${i}` })));
+    expect(append).toHaveBeenCalledTimes(1);
+    expect(markers(host).slice(1).map((element) => Math.round(overlayOffset(element).x))).toEqual([0, 1, 2].map((i) => Math.round(i * pixelsPerDegree(10))));
+
+    const onClick = vi.fn();
+    added[2].onClick(onClick);
+    markers(host)[3].click();
+    expect(onClick).toHaveBeenCalledTimes(1);
+  });
 });
 
 describe('local map polygon', () => {

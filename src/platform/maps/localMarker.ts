@@ -4,7 +4,7 @@ import { markerClasses } from './localMarkerStyles';
 
 const TIP_AT_BOTTOM = 'translate(-50%, -100%)';
 
-export function addLocalMarker(host: OverlayHost, layer: HTMLElement, options: MarkerOptions): MapMarker {
+export function addLocalMarker(host: OverlayHost, layer: ParentNode, options: MarkerOptions): MapMarker {
   let position = copy(options.position);
   const clickable = options.clickable !== false;
   const draggable = options.draggable === true;
