@@ -12,9 +12,10 @@ import { sandbox } from '../e2e/support/sandbox';
 const RIYADH = { latitude: 24.7136, longitude: 46.6753 };
 
 // Records when the markers and the list's order last changed, and the page's long tasks. The
-// time is counted from the first nearest-cars answer (the loads may run twice at start).
+// time is counted from the first nearest-cars answer (the loads may run twice at start); only the
+// tasks still running after that answer count, not the app's start.
 const PROBE = `
-  window.__bench = { lastDraw: 0, longest: 0 };
+  window.__bench = { lastDraw: 0, tasks: [] };
   let markers = -1, order = '';
   new MutationObserver(() => {
     const count = document.querySelectorAll('[data-testid="map-marker"]').length;
@@ -27,7 +28,7 @@ const PROBE = `
   }).observe(document, { childList: true, subtree: true, characterData: true });
   try {
     new PerformanceObserver((list) => {
-      for (const task of list.getEntries()) window.__bench.longest = Math.max(window.__bench.longest, task.duration);
+      for (const task of list.getEntries()) window.__bench.tasks.push({ end: task.startTime + task.duration, duration: task.duration });
     }).observe({ type: 'longtask', buffered: true });
   } catch {}
 `;
@@ -67,8 +68,9 @@ async function timeToDraw(cars: number): Promise<{ ms: number; markers: number; 
   const result = await page.evaluate(() => {
     const answers = performance.getEntriesByType('resource').filter((e) => e.name.includes('/nearest-car?') && !e.name.includes('delivery=true'));
     const answered = Math.min(...answers.map((e) => (e as PerformanceResourceTiming).responseEnd));
-    const bench = (window as unknown as { __bench: { lastDraw: number; longest: number } }).__bench;
-    return { ms: bench.lastDraw - answered, longest: bench.longest };
+    const bench = (window as unknown as { __bench: { lastDraw: number; tasks: Array<{ end: number; duration: number }> } }).__bench;
+    const longest = Math.max(0, ...bench.tasks.filter((task) => task.end > answered).map((task) => task.duration));
+    return { ms: bench.lastDraw - answered, longest };
   });
   await browser.close();
   return { ...result, markers };
