@@ -141,8 +141,8 @@ describe('car tracking', () => {
     expect(await page.getByTestId('tracked-car-label').textContent()).toBe('Toyota Camry');
     expect(await page.getByTestId('tracked-car-plates').textContent()).toMatch(/RUA-1234\s*ر و أ ١٢٣٤/);
     expect(await page.getByTestId('tracked-car-fuel').textContent()).toBe('412');
-    const renter = page.locator('[data-testid="map-marker"] img');
-    expect(await renter.getAttribute('src')).toMatch(/\/storage\/buckets\/public\/files\/user\/view\?project=tovaro&mode=admin$/);
+    const renter = page.locator('[data-testid="map-marker"]');
+    expect(await renter.getAttribute('data-icon')).toMatch(/\/storage\/buckets\/public\/files\/user\/view\?project=tovaro&mode=admin$/);
     await expectAccessible(page);
     expect(errors).toEqual([]);
   });

@@ -1,6 +1,6 @@
 // npm run bench: measures the home map against the sandbox in headless Chromium.
-//  1. Time from the nearest-cars answer to all markers and the sorted list drawn, for 20 and for
-//     500 cars in the zone, their ratio, and the longest task that blocked the page meanwhile.
+//  1. Time from the nearest-cars answer to all markers and the sorted list drawn, for 20, 500 and
+//     2000 cars in the zone, their ratios, and the longest task that blocked the page meanwhile.
 //  2. The JavaScript heap after 10 and after 100 round trips home map → car details → back, each
 //     reading taken after full collections, with the page's DOM nodes and listeners beside it.
 // It prints figures; it does not pass or fail.
@@ -12,9 +12,10 @@ import { sandbox } from '../e2e/support/sandbox';
 const RIYADH = { latitude: 24.7136, longitude: 46.6753 };
 
 // Records when the markers and the list's order last changed, and the page's long tasks. The
-// time is counted from the first nearest-cars answer (the loads may run twice at start).
+// time is counted from the first nearest-cars answer (the loads may run twice at start); only the
+// tasks still running after that answer count, not the app's start.
 const PROBE = `
-  window.__bench = { lastDraw: 0, longest: 0 };
+  window.__bench = { lastDraw: 0, tasks: [] };
   let markers = -1, order = '';
   new MutationObserver(() => {
     const count = document.querySelectorAll('[data-testid="map-marker"]').length;
@@ -27,7 +28,7 @@ const PROBE = `
   }).observe(document, { childList: true, subtree: true, characterData: true });
   try {
     new PerformanceObserver((list) => {
-      for (const task of list.getEntries()) window.__bench.longest = Math.max(window.__bench.longest, task.duration);
+      for (const task of list.getEntries()) window.__bench.tasks.push({ end: task.startTime + task.duration, duration: task.duration });
     }).observe({ type: 'longtask', buffered: true });
   } catch {}
 `;
@@ -67,8 +68,9 @@ async function timeToDraw(cars: number): Promise<{ ms: number; markers: number; 
   const result = await page.evaluate(() => {
     const answers = performance.getEntriesByType('resource').filter((e) => e.name.includes('/nearest-car?') && !e.name.includes('delivery=true'));
     const answered = Math.min(...answers.map((e) => (e as PerformanceResourceTiming).responseEnd));
-    const bench = (window as unknown as { __bench: { lastDraw: number; longest: number } }).__bench;
-    return { ms: bench.lastDraw - answered, longest: bench.longest };
+    const bench = (window as unknown as { __bench: { lastDraw: number; tasks: Array<{ end: number; duration: number }> } }).__bench;
+    const longest = Math.max(0, ...bench.tasks.filter((task) => task.end > answered).map((task) => task.duration));
+    return { ms: bench.lastDraw - answered, longest };
   });
   await browser.close();
   return { ...result, markers };
@@ -144,10 +146,13 @@ const stop = await setup();
 try {
   const small = await timeToDraw(20);
   const large = await timeToDraw(500);
+  const largest = await timeToDraw(2000);
   console.log('Nearest-cars answer → markers and sorted list drawn:');
-  console.log(`   20 cars: ${small.ms.toFixed(0)} ms (${small.markers} markers), longest task ${small.longest.toFixed(0)} ms`);
-  console.log(`  500 cars: ${large.ms.toFixed(0)} ms (${large.markers} markers), longest task ${large.longest.toFixed(0)} ms`);
+  for (const [cars, run] of [[20, small], [500, large], [2000, largest]] as const) {
+    console.log(`  ${String(cars).padStart(4)} cars: ${run.ms.toFixed(0)} ms (${run.markers} markers), longest task ${run.longest.toFixed(0)} ms`);
+  }
   console.log(`  ratio 500/20: ${(large.ms / small.ms).toFixed(1)} (cars ×25)`);
+  console.log(`  ratio 2000/500: ${(largest.ms / large.ms).toFixed(1)} (cars ×4)`);
   const heap = await heapAfterRoundTrips();
   console.log(`JavaScript heap after round trips home map → car details → back (after ${WARM_UP_TRIPS} warm-up trips):`);
   const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;

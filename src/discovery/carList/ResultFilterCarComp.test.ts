@@ -96,6 +96,8 @@ describe('ResultFilterCarComp tabs', () => {
     await flushPromises();
     expect(cards().length).toBeGreaterThan(0);
     expect(cards().length).toBeLessThan(100);
+    // a slice sized for cards, not for one-line items: the few in view and two on either side
+    expect(cards().length).toBeLessThanOrEqual(6);
     expect(cards()[0]).toBe('Car 0');
     expect(distance).toHaveBeenCalledTimes(cards().length);
   });

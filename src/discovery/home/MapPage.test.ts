@@ -33,16 +33,21 @@ function grantPosition(): void {
   });
 }
 
-async function openMap() {
+async function mountMap() {
   const router = testRouter(['/', '/home', '/car-details', '/notifications']);
   await router.push('/home');
   const wrapper = mountPage(MapPage, router);
-  // the position poll (every 250 ms), the loads and the car list's next frame
-  await new Promise((resolve) => setTimeout(resolve, 400));
-  await flushPromises();
   const cards = () => [...document.querySelectorAll('[data-testid="car-card"] [data-testid="car-title"]')].map((t) => t.textContent?.trim());
   const polygon = () => document.querySelector('[data-testid="map-polygon"]');
   return { wrapper, cards, polygon };
+}
+
+async function openMap() {
+  const opened = await mountMap();
+  // the loads and the car list's next frame
+  await new Promise((resolve) => setTimeout(resolve, 400));
+  await flushPromises();
+  return opened;
 }
 
 beforeEach(() => {
@@ -105,6 +110,29 @@ describe('MapPage', () => {
     pickupArrives({ data: PICKUP } as NearestCarsAnswer);
     await flushPromises();
     expect(cards()).toEqual([]);
+    expect(loadingTasks()).toBe(0);
+  });
+
+  it.each([
+    ['with a polygon shows them', KEPT, ['pickup-1']],
+    ['without a polygon shows neither', { id: 'bare', geographicInfo: null }, []],
+  ])('with the position known, the zone and both car lists are asked at once; a zone %s', async (_, zone, shown) => {
+    CarEventBus.setSharedObject(null);
+    let arrive!: (zone: unknown) => void;
+    zoneAnswer.mockImplementation(() => new Promise((resolve) => (arrive = resolve)));
+    const { cards, polygon } = await mountMap();
+    await flushPromises();
+    expect(zoneAnswer).toHaveBeenCalledTimes(1);
+    expect(carsAnswer.mock.calls.map(([options]) => options.delivery)).toEqual([false, true]);
+    expect(cards()).toEqual([]);
+
+    arrive(zone);
+    await flushPromises();
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(cards()).toEqual(shown);
+    expect(polygon() !== null).toBe(shown.length > 0);
+    // the lists asked beside the zone are the ones shown: none is asked again
+    expect(carsAnswer).toHaveBeenCalledTimes(2);
     expect(loadingTasks()).toBe(0);
   });
 });

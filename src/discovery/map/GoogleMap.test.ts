@@ -12,6 +12,7 @@ import type { Car } from 'src/discovery/car/Car';
 import type { Zone } from 'src/discovery/zone/Zone';
 import GoogleMap from './GoogleMap.vue';
 import type { GoogleMapControls } from './GoogleMapControls';
+import { overlayOffset } from 'src/test/mapOverlay';
 
 const HOME = { latitude: 24.75, longitude: 46.7 };
 const ZONE: Zone = {
@@ -41,7 +42,7 @@ async function mountMap(props: Record<string, unknown> = {}) {
   const view = createMap.mock.results[0].value as MapView;
   const controls = wrapper.vm as unknown as GoogleMapControls;
   const markers = () => [...document.querySelectorAll<HTMLElement>('[data-testid="map-marker"]')];
-  const carMarkers = () => markers().filter((m) => m.querySelector('img')?.getAttribute('src') === CAR_MARKER_ICON_URL);
+  const carMarkers = () => markers().filter((m) => m.dataset.icon === CAR_MARKER_ICON_URL);
   const cards = () => [...document.querySelectorAll('[data-testid="car-card"] [data-testid="car-title"]')].map((t) => t.textContent?.trim());
   const polygon = () => document.querySelector('[data-testid="map-polygon"]');
   const click = async (testId: string) => {
@@ -70,9 +71,9 @@ describe('GoogleMap', () => {
     });
     const [device] = markers();
     expect(markers()).toHaveLength(1);
-    expect(device.querySelector('img')!.getAttribute('src')).toBe(USER_MARKER_ICON_URL);
+    expect(device.dataset.icon).toBe(USER_MARKER_ICON_URL);
     expect(USER_MARKER_ICON_URL).not.toContain('/v1/v1');
-    expect([device.style.left, device.style.top]).toEqual(['calc(50% + 0px)', 'calc(50% + 0px)']);
+    expect(overlayOffset(device)).toEqual({ x: 0, y: 0 });
   });
 
   it('draws the zone in its own colour, and a marker for each zone car with a location', async () => {
@@ -186,7 +187,7 @@ describe('GoogleMap', () => {
     const { controls, view, markers } = await mountMap();
     controls.setCenter({ lat: 24.8, lng: 46.8 });
     expect(view.getCenter()).toEqual({ lat: 24.8, lng: 46.8 });
-    expect(markers()[0].style.left).toBe('calc(50% + 0px)');
+    expect(overlayOffset(markers()[0]).x).toBe(0);
   });
 
   it('away from the home map the given zone path can be edited and is read back', async () => {
@@ -217,6 +218,8 @@ describe('GoogleMap', () => {
     const many = Array.from({ length: 500 }, (_, i) => car(`c${i}`, `Car ${i}`, `24.${i},46.${i}`));
     const { controls, view, carMarkers } = await mountMap();
     const addMarker = vi.spyOn(view, 'addMarker');
+    const addMarkers = vi.spyOn(view, 'addMarkers');
+    const made = () => addMarker.mock.calls.length + addMarkers.mock.calls.flatMap(([options]) => options).length;
     controls.setZoneCars(many);
     await flushPromises();
     const before = carMarkers();
@@ -225,7 +228,7 @@ describe('GoogleMap', () => {
     before[250].click();
     await flushPromises();
     const after = carMarkers();
-    expect(addMarker).toHaveBeenCalledTimes(500);
+    expect(made()).toBe(500);
     expect(after).toHaveLength(500);
     expect(after.every((element, i) => element === before[i])).toBe(true);
   });

@@ -1,5 +1,5 @@
 import { onUnmounted, watch, type Ref } from 'vue';
-import type { MapMarker, MapView } from 'src/platform/maps/MapKit';
+import type { LatLng, MapMarker, MapView } from 'src/platform/maps/MapKit';
 import { CAR_MARKER_ICON_URL } from 'src/platform/maps/mapDefaults';
 import { parseLocationText } from 'src/shell/map/locationText';
 import type { Car } from 'src/discovery/car/Car';
@@ -26,33 +26,37 @@ export function useCarMarkers(view: Ref<MapView | undefined>, cars: Ref<readonly
       return;
     }
     const kept = new Set<string>();
+    const fresh: Array<{ car: Car; position: LatLng; location: string }> = [];
     for (const car of cars.value) {
       if (!car?.id || kept.has(car.id) || !car.location) continue;
       const position = parseLocationText(car.location);
       if (!position) continue;
       kept.add(car.id);
       const known = markers.get(car.id);
-      if (known) {
-        known.car = car;
-        if (known.location !== car.location) {
-          known.marker.setPosition(position);
-          known.location = car.location;
-        }
+      if (!known) {
+        fresh.push({ car, position, location: car.location });
         continue;
       }
-      const entry: CarMarker = {
-        marker: map.addMarker({ position, iconUrl: CAR_MARKER_ICON_URL, title: car.label || plateOf(car), clickable: true, draggable: false }),
-        location: car.location,
-        car,
-      };
-      entry.marker.onClick(() => onTap(entry.car));
-      markers.set(car.id, entry);
+      known.car = car;
+      if (known.location !== car.location) {
+        known.marker.setPosition(position);
+        known.location = car.location;
+      }
     }
     for (const [id, entry] of markers) {
       if (kept.has(id)) continue;
       entry.marker.remove();
       markers.delete(id);
     }
+    // the new markers join the map together
+    const added = map.addMarkers(
+      fresh.map(({ car, position }) => ({ position, iconUrl: CAR_MARKER_ICON_URL, title: car.label || plateOf(car), clickable: true, draggable: false })),
+    );
+    added.forEach((marker, i) => {
+      const entry: CarMarker = { marker, location: fresh[i].location, car: fresh[i].car };
+      marker.onClick(() => onTap(entry.car));
+      markers.set(entry.car.id, entry);
+    });
   }
 
   watch([view, cars], sync, { immediate: true });

@@ -104,6 +104,8 @@ export interface MapView {
   fitBounds(points: readonly LatLng[], padding?: number): void;
   setStyles(styles: readonly MapStyleRule[] | undefined): void;
   addMarker(options: MarkerOptions): MapMarker;
+  /** Several markers at once, joining the page in one write. */
+  addMarkers(options: readonly MarkerOptions[]): MapMarker[];
   addPolygon(options: PolygonOptions): MapPolygon;
   addLabel(options: LabelOptions): MapLabel;
   /** Removes everything this view added and stops its listeners. */

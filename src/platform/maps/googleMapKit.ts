@@ -243,6 +243,7 @@ export async function createGoogleMapKit(key: string): Promise<MapKit> {
       },
       setStyles: (next) => map.setOptions({ styles: next ? [...next] : null }),
       addMarker,
+      addMarkers: (options) => options.map(addMarker),
       addPolygon,
       addLabel,
       destroy() {

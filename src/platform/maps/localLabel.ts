@@ -1,5 +1,7 @@
 import type { LabelOptions, MapLabel } from './MapKit';
-import { copy, placeAt, type OverlayHost } from './localOverlay';
+import { AT_MIDDLE, copy, placeAt, type OverlayHost } from './localOverlay';
+
+const ABOVE_POINT = 'translate(-50%, calc(-100% - 8px))';
 
 export function addLocalLabel(host: OverlayHost, layer: HTMLElement, options: LabelOptions): MapLabel {
   let position = copy(options.position);
@@ -7,8 +9,7 @@ export function addLocalLabel(host: OverlayHost, layer: HTMLElement, options: La
   label.dataset.testid = 'map-label';
   label.textContent = options.text;
   Object.assign(label.style, {
-    position: 'absolute',
-    transform: 'translate(-50%, calc(-100% - 8px))',
+    ...AT_MIDDLE,
     padding: '4px 8px',
     borderRadius: '6px',
     background: '#fff',
@@ -17,9 +18,9 @@ export function addLocalLabel(host: OverlayHost, layer: HTMLElement, options: La
     whiteSpace: 'nowrap',
     boxShadow: '0 1px 4px rgba(0,0,0,0.3)',
   });
-  const place = () => placeAt(label, host.toScreen(position));
-  layer.append(label);
+  const place = () => placeAt(label, host.toScreen(position), ABOVE_POINT);
   const remove = host.track(place, () => label.remove());
+  layer.append(label);
   return {
     setText(text) {
       label.textContent = text;

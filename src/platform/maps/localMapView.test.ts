@@ -3,6 +3,7 @@ import { UiUtil } from 'src/core/util/UiUtil';
 import type { MapView } from './MapKit';
 import { createLocalMapView } from './localMapView';
 import { pixelsPerDegree } from './projection';
+import { overlayOffset } from 'src/test/mapOverlay';
 
 const RIYADH = { lat: 24.7136, lng: 46.6753 };
 const ZONE = [
@@ -15,12 +16,6 @@ function mapIn(options: Partial<Parameters<typeof createLocalMapView>[1]> = {}):
   const host = document.createElement('div');
   document.body.append(host);
   return { host, view: createLocalMapView(host, { center: RIYADH, zoom: 10, ...options }) };
-}
-
-/** Pixel offset from the map's middle, read from the element's placement. */
-function offsetOf(element: HTMLElement): { x: number; y: number } {
-  const px = (value: string) => Number(/calc\(50% \+ (-?[\d.e-]+)px\)/.exec(value)?.[1]);
-  return { x: px(element.style.left), y: px(element.style.top) };
 }
 
 function drag(element: Element, dx: number, dy: number, pointerType = 'mouse'): void {
@@ -44,10 +39,10 @@ describe('local map markers', () => {
     const [element] = markers(host);
     expect(element.getAttribute('aria-label')).toBe('Camry');
     expect(element.getAttribute('role')).toBe('button');
-    expect(element.querySelector('img')!.getAttribute('src')).toBe('/car.svg');
+    expect(element.dataset.icon).toBe('/car.svg');
     const scale = pixelsPerDegree(10);
-    expect(offsetOf(element).x).toBeCloseTo(0.02 * scale);
-    expect(offsetOf(element).y).toBeCloseTo(-0.01 * scale);
+    expect(overlayOffset(element).x).toBeCloseTo(0.02 * scale);
+    expect(overlayOffset(element).y).toBeCloseTo(-0.01 * scale);
 
     element.click();
     element.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter' }));
@@ -80,7 +75,7 @@ describe('local map markers', () => {
     marker.onDragEnd(onDrop);
     const [element] = markers(host);
     expect(element.getAttribute('role')).toBeNull();
-    expect(element.style.pointerEvents).toBe('none');
+    expect(getComputedStyle(element).pointerEvents).toBe('none');
 
     drag(element, 50, 0);
     expect(onDrop).not.toHaveBeenCalled();
@@ -91,16 +86,31 @@ describe('local map markers', () => {
     const { host, view } = mapIn();
     const marker = view.addMarker({ position: RIYADH });
     const [element] = markers(host);
-    expect(offsetOf(element)).toEqual({ x: 0, y: 0 });
+    expect(overlayOffset(element)).toEqual({ x: 0, y: 0 });
 
     marker.setPosition({ lat: RIYADH.lat, lng: RIYADH.lng + 1 });
-    expect(offsetOf(element).x).toBeCloseTo(pixelsPerDegree(10));
+    expect(overlayOffset(element).x).toBeCloseTo(pixelsPerDegree(10));
     view.setCenter({ lat: RIYADH.lat, lng: RIYADH.lng + 1 });
-    expect(offsetOf(element).x).toBeCloseTo(0);
+    expect(overlayOffset(element).x).toBeCloseTo(0);
 
     marker.remove();
     marker.remove();
     expect(markers(host)).toHaveLength(0);
+  });
+
+  it('many markers join the page in one write, each placed and tappable', () => {
+    const { host, view } = mapIn();
+    view.addMarker({ position: RIYADH });
+    const layer = markers(host)[0].parentElement!;
+    const append = vi.spyOn(layer, 'append');
+    const added = view.addMarkers([0, 1, 2].map((i) => ({ position: { lat: RIYADH.lat, lng: RIYADH.lng + i }, title: `Car ${i}` })));
+    expect(append).toHaveBeenCalledTimes(1);
+    expect(markers(host).slice(1).map((element) => Math.round(overlayOffset(element).x))).toEqual([0, 1, 2].map((i) => Math.round(i * pixelsPerDegree(10))));
+
+    const onClick = vi.fn();
+    added[2].onClick(onClick);
+    markers(host)[3].click();
+    expect(onClick).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -149,6 +149,12 @@ export function createLocalMapView(element: HTMLElement, options: MapOptions): M
       render();
     },
     addMarker: (markerOptions) => addLocalMarker(host, markerLayer, markerOptions),
+    addMarkers(markerOptions) {
+      const batch = document.createDocumentFragment();
+      const added = markerOptions.map((one) => addLocalMarker(host, batch, one));
+      markerLayer.append(batch);
+      return added;
+    },
     addPolygon: (polygonOptions) => addLocalPolygon(host, shapes, polygonOptions),
     addLabel: (labelOptions) => addLocalLabel(host, labelLayer, labelOptions),
     destroy() {

@@ -1,22 +1,10 @@
 import type { LatLng, MapMarker, MarkerOptions } from './MapKit';
 import { copy, emitter, placeAt, type OverlayHost } from './localOverlay';
+import { markerClasses } from './localMarkerStyles';
 
-function defaultPin(): HTMLDivElement {
-  const pin = document.createElement('div');
-  Object.assign(pin.style, {
-    width: '22px',
-    height: '22px',
-    margin: '0 0 6px',
-    borderRadius: '50% 50% 50% 0',
-    transform: 'rotate(-45deg)',
-    background: '#e53935',
-    border: '2px solid #fff',
-    boxShadow: '0 1px 3px rgba(0,0,0,0.4)',
-  });
-  return pin;
-}
+const TIP_AT_BOTTOM = 'translate(-50%, -100%)';
 
-export function addLocalMarker(host: OverlayHost, layer: HTMLElement, options: MarkerOptions): MapMarker {
+export function addLocalMarker(host: OverlayHost, layer: ParentNode, options: MarkerOptions): MapMarker {
   let position = copy(options.position);
   const clickable = options.clickable !== false;
   const draggable = options.draggable === true;
@@ -27,14 +15,8 @@ export function addLocalMarker(host: OverlayHost, layer: HTMLElement, options: M
   const marker = document.createElement('div');
   marker.dataset.testid = 'map-marker';
   marker.dataset.draggable = String(draggable);
-  Object.assign(marker.style, {
-    position: 'absolute',
-    transform: 'translate(-50%, -100%)',
-    lineHeight: '0',
-    pointerEvents: clickable || draggable ? 'auto' : 'none',
-    cursor: draggable ? 'grab' : clickable ? 'pointer' : 'default',
-    touchAction: 'none',
-  });
+  marker.className = markerClasses(options.iconUrl);
+  if (options.iconUrl) marker.dataset.icon = options.iconUrl;
   if (options.title) {
     marker.title = options.title;
     marker.setAttribute('aria-label', options.title);
@@ -43,19 +25,8 @@ export function addLocalMarker(host: OverlayHost, layer: HTMLElement, options: M
     marker.setAttribute('role', 'button');
     marker.tabIndex = 0;
   }
-  if (options.iconUrl) {
-    const icon = document.createElement('img');
-    icon.src = options.iconUrl;
-    icon.alt = '';
-    icon.draggable = false;
-    // a marker whose picture cannot load must still be seen
-    icon.addEventListener('error', () => icon.replaceWith(defaultPin()), { once: true });
-    marker.append(icon);
-  } else {
-    marker.append(defaultPin());
-  }
 
-  const place = () => placeAt(marker, host.toScreen(position));
+  const place = () => placeAt(marker, host.toScreen(position), TIP_AT_BOTTOM);
 
   marker.addEventListener('pointerdown', (event) => {
     if (!clickable && !draggable) return;
@@ -90,12 +61,13 @@ export function addLocalMarker(host: OverlayHost, layer: HTMLElement, options: M
     clicks.emit();
   });
 
-  layer.append(marker);
   const remove = host.track(place, () => {
     marker.remove();
     clicks.clear();
     drops.clear();
   });
+  // placed before it joins the page, so adding it is one write
+  layer.append(marker);
   return {
     getPosition: () => copy(position),
     setPosition(next) {

@@ -34,11 +34,17 @@ export function copy(point: LatLng): LatLng {
   return { lat: point.lat, lng: point.lng };
 }
 
-/** Overlays stand relative to the middle of the map, so they need not know its size. */
-export function placeAt(element: HTMLElement, offset: PixelOffset): void {
-  element.style.left = `calc(50% + ${offset.x}px)`;
-  element.style.top = `calc(50% + ${offset.y}px)`;
+/**
+ * Overlays stand at the middle of the map, so they need not know its size, and are moved by a
+ * transform alone: placing hundreds of them lays out nothing. `anchor` is the overlay's own
+ * translation that puts its tip on the point.
+ */
+export function placeAt(element: HTMLElement, offset: PixelOffset, anchor: string): void {
+  element.style.transform = `translate(${offset.x}px, ${offset.y}px) ${anchor}`;
 }
+
+/** Where an overlay stands before it is placed: the middle of the map. */
+export const AT_MIDDLE = { position: 'absolute', left: '50%', top: '50%' } as const;
 
 const SVG_NS = 'http://www.w3.org/2000/svg';
 

@@ -4,6 +4,7 @@ import { CAR_MARKER_ICON_URL } from 'src/platform/maps/mapDefaults';
 import { fakeGazetteer, jsonResponse, type GazetteerAnswer } from 'src/platform/maps/fakeGazetteer';
 import { loadMapKit } from 'src/platform/maps';
 import LocationMap from './LocationMap.vue';
+import { overlayOffset } from 'src/test/mapOverlay';
 
 const KINGDOM_CENTRE = { formattedAddress: 'Kingdom Centre, Al Olaya, Riyadh', latitude: 24.7114, longitude: 46.6744 };
 const FAISALIAH = { formattedAddress: 'Al Faisaliah Tower, Riyadh', latitude: 24.6903, longitude: 46.6851 };
@@ -31,8 +32,8 @@ describe('LocationMap', () => {
     mountMap();
     await flushPromises();
 
-    expect(marker()!.querySelector('img')!.getAttribute('src')).toBe(CAR_MARKER_ICON_URL);
-    expect(marker()!.style.pointerEvents).toBe('none');
+    expect(marker()!.dataset.icon).toBe(CAR_MARKER_ICON_URL);
+    expect(getComputedStyle(marker()!).pointerEvents).toBe('none');
     await vi.advanceTimersByTimeAsync(1499);
     expect(gazetteer.calls('reverse')).toHaveLength(0);
     expect(addressLine()).toBe('');
@@ -69,7 +70,7 @@ describe('LocationMap', () => {
     await flushPromises();
     expect(addressLine()).toBe(FAISALIAH.formattedAddress);
     // the map and the marker moved together, so the marker stays in the middle
-    expect(marker()!.style.left).toBe('calc(50% + 0px)');
+    expect(overlayOffset(marker()!).x).toBe(0);
 
     answerFirst(jsonResponse([KINGDOM_CENTRE]));
     await flushPromises();
