@@ -16,7 +16,7 @@ async function cycleErrors(file: string, extraImport: string): Promise<string[]>
 
 describe('the import-circle rule', () => {
   it.each([
-    ['through the src/ alias', 'src/core/session/SessionUtil.ts', "import 'src/core/router/router';"],
+    ['through the src/ alias', 'src/core/session/SessionUtil.ts', "import 'src/core/router/reservationRedirectGuard';"],
     ['through a .vue file', 'src/core/language/LanguageUtil.ts', "import 'src/shell/RiyalSignComp.vue';"],
   ])('reports a circle %s', async (_, file, extraImport) => {
     expect(await cycleErrors(file, extraImport)).toEqual([expect.stringMatching(/^Dependency cycle/)]);

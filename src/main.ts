@@ -5,7 +5,8 @@ import './css/quasar-parts.sass';
 import './css/fonts.css';
 import './css/app.css';
 import App from './App.vue';
-import { router } from './core/router/router';
+import { addRoutes, router } from './core/router/router';
+import { routes } from './routes';
 import { installRouteGuards } from './core/router/installRouteGuards';
 import { i18n, loadLocaleMessages } from './core/i18n/i18n';
 import { SessionUtil } from './core/session/SessionUtil';
@@ -22,6 +23,7 @@ app.use(createPinia());
 // icons keep their plain names, so the same hook draws them as SVG.
 app.use(Quasar, { plugins: { Notify, Loading }, config: { iconMapFn: appIconMap } as QuasarUIConfiguration });
 installSessionFlow(router);
+addRoutes(routes);
 app.use(installRouteGuards(router));
 // Localisation first: the config step below looks texts up.
 app.use(i18n);
