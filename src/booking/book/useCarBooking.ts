@@ -21,7 +21,7 @@ import {
   type AdditionalServiceKey,
   type RentalTypeOption,
   type ReservationFeeType,
-} from 'src/booking/pricePlan/PricePlanDetails';
+} from 'src/discovery/pricePlan/PricePlanDetails';
 import {
   getCountLimit,
   getIncludedKm,
@@ -32,7 +32,7 @@ import {
   isServiceOffered,
   pricePlanOf,
   readPlanNumber,
-} from 'src/booking/pricePlan/pricePlanReaders';
+} from 'src/discovery/pricePlan/pricePlanReaders';
 import type { ReservationRecord } from 'src/trips/reservation/ReservationRecord';
 import { bookingDates, type BookingDates } from './bookingDates';
 import { LOW_BALANCE, amountToPay, blockingReason, localTotal, proposedTopUp, walletBalance, walletTooLow } from './bookingMoney';

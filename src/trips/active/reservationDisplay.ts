@@ -1,4 +1,4 @@
-import { getNoShowTerms, pricePlanOf, rentalTypeWord, capitalisedWord } from 'src/booking/pricePlan/pricePlanReaders';
+import { getNoShowTerms, pricePlanOf, rentalTypeWord, capitalisedWord } from 'src/discovery/pricePlan/pricePlanReaders';
 import type { Car } from 'src/discovery/car/Car';
 import type { ReservationRecord } from 'src/trips/reservation/ReservationRecord';
 import { ReservationStatus } from 'src/trips/reservation/ReservationStatus';

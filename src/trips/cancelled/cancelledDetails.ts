@@ -1,4 +1,4 @@
-import { capitalisedWord, pricePlanOf, readPlanNumber, rentalTypeWord } from 'src/booking/pricePlan/pricePlanReaders';
+import { capitalisedWord, pricePlanOf, readPlanNumber, rentalTypeWord } from 'src/discovery/pricePlan/pricePlanReaders';
 import { UiUtil } from 'src/core/util/UiUtil';
 import type { ReservationRecord } from '../reservation/ReservationRecord';
 

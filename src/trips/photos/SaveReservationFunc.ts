@@ -2,7 +2,7 @@ import { ApiUtil } from 'src/core/api/ApiUtil';
 import { ApiEndpoints } from 'src/core/api/ApiEndpoints';
 import { apiPath } from 'src/core/api/apiPath';
 import { logError } from 'src/core/log';
-import type { AdditionalServicesChoice } from 'src/booking/pricePlan/PricePlanDetails';
+import type { AdditionalServicesChoice } from 'src/discovery/pricePlan/PricePlanDetails';
 import type { ReservationRecord } from 'src/trips/reservation/ReservationRecord';
 
 /** The cancel update's status text: spelt with two L, while statuses read back spell "CANCELED". */

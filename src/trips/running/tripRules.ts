@@ -1,4 +1,4 @@
-import { getFuelPricePerLiter, getServicePrice, pricePlanOf, readPlanNumber, rentalTypeWord } from 'src/booking/pricePlan/pricePlanReaders';
+import { getFuelPricePerLiter, getServicePrice, pricePlanOf, readPlanNumber, rentalTypeWord } from 'src/discovery/pricePlan/pricePlanReaders';
 import { FUEL_ELEMENT, type Car, type DeviceReadings } from 'src/discovery/car/Car';
 import type { ReservationRecord } from '../reservation/ReservationRecord';
 
