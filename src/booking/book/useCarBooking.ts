@@ -33,7 +33,7 @@ import {
   pricePlanOf,
   readPlanNumber,
 } from 'src/discovery/pricePlan/pricePlanReaders';
-import type { ReservationRecord } from 'src/trips/reservation/ReservationRecord';
+import type { ReservationRecord } from 'src/booking/reservation/ReservationRecord';
 import { bookingDates, type BookingDates } from './bookingDates';
 import { LOW_BALANCE, amountToPay, blockingReason, localTotal, proposedTopUp, walletBalance, walletTooLow } from './bookingMoney';
 import { costRequest, emptyBookingForm, reserveRequest, type BookingContext } from './bookingRequests';

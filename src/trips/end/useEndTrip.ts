@@ -11,7 +11,7 @@ import { logError } from 'src/core/log';
 import { loadMapKit } from 'src/platform/maps';
 import { parseLocationText } from 'src/shell/map/locationText';
 import type { Car } from 'src/discovery/car/Car';
-import type { ReservationRecord } from '../reservation/ReservationRecord';
+import type { ReservationRecord } from 'src/booking/reservation/ReservationRecord';
 import { isFilled, isInsideAnswer } from './answerForms';
 import { EndTripFunc } from './EndTripFunc';
 import { GetZoneFunc } from './GetZoneFunc';

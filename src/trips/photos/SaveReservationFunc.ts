@@ -3,7 +3,7 @@ import { ApiEndpoints } from 'src/core/api/ApiEndpoints';
 import { apiPath } from 'src/core/api/apiPath';
 import { logError } from 'src/core/log';
 import type { AdditionalServicesChoice } from 'src/discovery/pricePlan/PricePlanDetails';
-import type { ReservationRecord } from 'src/trips/reservation/ReservationRecord';
+import type { ReservationRecord } from 'src/booking/reservation/ReservationRecord';
 
 /** The cancel update's status text: spelt with two L, while statuses read back spell "CANCELED". */
 export const CANCEL_STATUS = 'CANCELLED';
