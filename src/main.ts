@@ -15,6 +15,7 @@ import { installTemplateHelpers } from './core/boot/templateHelpers';
 import { applyLoadingDefaults } from './core/boot/loadingDefaults';
 import { installConnectivityHandler } from './core/boot/connectivity';
 import { installSessionFlow } from './core/boot/installSessionFlow';
+import { installMapKit } from './core/boot/mapKit';
 
 const app = createApp(App);
 // The state store first: the session store in it is read by nearly every step below.
@@ -28,6 +29,7 @@ app.use(installRouteGuards(router));
 // Localisation first: the config step below looks texts up.
 app.use(i18n);
 installConnectivityHandler();
+installMapKit();
 applyLoadingDefaults();
 installTemplateHelpers(app);
 // A user who stored Arabic sees Arabic from the first screen on, never English first.

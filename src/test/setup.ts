@@ -6,6 +6,7 @@ import { createPinia, setActivePinia } from 'pinia';
 import { i18n, loadLocaleMessages } from 'src/core/i18n/i18n';
 import { installTemplateHelpers } from 'src/core/boot/templateHelpers';
 import { installSessionFlow } from 'src/core/boot/installSessionFlow';
+import { installMapKit } from 'src/core/boot/mapKit';
 import { addRoutes, router } from 'src/core/router/router';
 import { routes } from 'src/routes';
 
@@ -19,6 +20,7 @@ config.global.plugins = [[Quasar, { plugins }], i18n, { install: installTemplate
 // Wired as start-up wires the app, so a 401 or a lost network acts on the app's own router.
 installSessionFlow(router);
 addRoutes(routes);
+installMapKit();
 
 // Each test starts with empty storage and a session store freshly read from it.
 setActivePinia(createPinia());
