@@ -5,6 +5,24 @@ import pluginVue from 'eslint-plugin-vue';
 import globals from 'globals';
 import { createNodeResolver, importX } from 'eslint-plugin-import-x';
 
+// The floors from the bottom. A file imports from its own folder and the floors below it only;
+// discovery and access share a floor and do not import each other. Start-up and the route table
+// (files directly in src/) sit above every floor.
+const floors = [['platform'], ['core'], ['shell'], ['discovery', 'access'], ['booking'], ['trips']];
+const downOnly = 'Imports go down the floors only: trips → booking → discovery, access → shell → core → platform.';
+const floorZones = floors.flatMap((floor, level) =>
+  floor.map((folder) => ({
+    target: `./src/${folder}`,
+    from: [...floors.slice(level + 1).flat(), ...floor.filter((other) => other !== folder)]
+      // the account menu's wallet card is the one declared way up, in a zone of its own below
+      .filter((other) => !(folder === 'access' && other === 'booking'))
+      .map((other) => `./src/${other}`),
+    message: downOnly,
+  })),
+).filter((zone) => zone.from.length > 0);
+const topZone = { target: floors.flat().map((folder) => `./src/${folder}`), from: ['./src/*.{ts,vue}'], message: downOnly };
+const walletCardZone = { target: './src/access', from: './src/booking', except: ['./wallet/ChargeWallet.vue'], message: downOnly };
+
 export default tseslint.config(
   { ignores: ['dist/**', 'test-results/**', 'node_modules/**', 'vitest.tmp.config.ts'] },
   js.configs.recommended,
@@ -43,6 +61,12 @@ export default tseslint.config(
         }),
       ],
     },
-    rules: { 'import-x/no-cycle': 'error' },
+    rules: {
+      'import-x/no-cycle': 'error',
+      'import-x/no-restricted-paths': [
+        'error',
+        { basePath: fileURLToPath(new URL('.', import.meta.url)), zones: [...floorZones, walletCardZone, topZone] },
+      ],
+    },
   },
 );

@@ -5,7 +5,8 @@ import './css/quasar-parts.sass';
 import './css/fonts.css';
 import './css/app.css';
 import App from './App.vue';
-import { router } from './core/router/router';
+import { addRoutes, router } from './core/router/router';
+import { routes } from './routes';
 import { installRouteGuards } from './core/router/installRouteGuards';
 import { i18n, loadLocaleMessages } from './core/i18n/i18n';
 import { SessionUtil } from './core/session/SessionUtil';
@@ -14,6 +15,7 @@ import { installTemplateHelpers } from './core/boot/templateHelpers';
 import { applyLoadingDefaults } from './core/boot/loadingDefaults';
 import { installConnectivityHandler } from './core/boot/connectivity';
 import { installSessionFlow } from './core/boot/installSessionFlow';
+import { installMapKit } from './core/boot/mapKit';
 
 const app = createApp(App);
 // The state store first: the session store in it is read by nearly every step below.
@@ -22,10 +24,12 @@ app.use(createPinia());
 // icons keep their plain names, so the same hook draws them as SVG.
 app.use(Quasar, { plugins: { Notify, Loading }, config: { iconMapFn: appIconMap } as QuasarUIConfiguration });
 installSessionFlow(router);
+addRoutes(routes);
 app.use(installRouteGuards(router));
 // Localisation first: the config step below looks texts up.
 app.use(i18n);
 installConnectivityHandler();
+installMapKit();
 applyLoadingDefaults();
 installTemplateHelpers(app);
 // A user who stored Arabic sees Arabic from the first screen on, never English first.

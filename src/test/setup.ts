@@ -6,7 +6,9 @@ import { createPinia, setActivePinia } from 'pinia';
 import { i18n, loadLocaleMessages } from 'src/core/i18n/i18n';
 import { installTemplateHelpers } from 'src/core/boot/templateHelpers';
 import { installSessionFlow } from 'src/core/boot/installSessionFlow';
-import { router } from 'src/core/router/router';
+import { installMapKit } from 'src/core/boot/mapKit';
+import { addRoutes, router } from 'src/core/router/router';
+import { routes } from 'src/routes';
 
 // Quasar's plugins (toasts, loading) are used outside components too, so install them once
 // on a throw-away app; mounted components get the same plugins through test-utils.
@@ -17,6 +19,8 @@ await loadLocaleMessages('ar-SA');
 config.global.plugins = [[Quasar, { plugins }], i18n, { install: installTemplateHelpers }];
 // Wired as start-up wires the app, so a 401 or a lost network acts on the app's own router.
 installSessionFlow(router);
+addRoutes(routes);
+installMapKit();
 
 // Each test starts with empty storage and a session store freshly read from it.
 setActivePinia(createPinia());

@@ -10,7 +10,7 @@ import { getPushToken } from 'src/platform/push';
 import { TEST_PORTS } from '../../../build/testPorts';
 import NafathPage from './NafathPage.vue';
 import OtpValidationPage from './OtpValidationPage.vue';
-import { NationalIDVerificationDialog, VerificationDialog } from './verificationDialogs';
+import { NationalIDVerificationDialog, VerificationDialog } from 'src/shell/nafath/verificationDialogs';
 import { mountPage } from 'src/test/mountPage';
 
 vi.mock('src/platform/push', () => ({ getPushToken: vi.fn() }));

@@ -4,7 +4,7 @@ import { Notify } from 'quasar';
 import { ApiUtil } from 'src/core/api/ApiUtil';
 import { router } from 'src/core/router/router';
 import { mountPage } from 'src/test/mountPage';
-import OtpComp from '../OtpComp.vue';
+import OtpComp from 'src/shell/OtpComp.vue';
 import ForgotPasswordPage from './ForgotPasswordPage.vue';
 
 let post: MockInstance<typeof ApiUtil.post>;

@@ -1,4 +1,4 @@
-import type { AdditionalServiceKey, AdditionalServicesChoice, InsuranceType, ReservationFeeType } from 'src/booking/pricePlan/PricePlanDetails';
+import type { AdditionalServiceKey, AdditionalServicesChoice, InsuranceType, ReservationFeeType } from 'src/discovery/pricePlan/PricePlanDetails';
 
 /** The zone id sent with bookings; null when none is stored. */
 export type BookingZone = string | number | null;

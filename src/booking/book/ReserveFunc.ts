@@ -1,6 +1,6 @@
 import { ApiUtil } from 'src/core/api/ApiUtil';
 import { ApiEndpoints } from 'src/core/api/ApiEndpoints';
-import type { ReservationRecord } from 'src/trips/reservation/ReservationRecord';
+import type { ReservationRecord } from 'src/booking/reservation/ReservationRecord';
 import type { ReserveRequest } from './ReserveRequest';
 
 /** Reserves the car; resolves with the created reservation. */

@@ -1,4 +1,4 @@
-import type { AdditionalServicesChoice, InsuranceType, ReservationFeeType } from 'src/booking/pricePlan/PricePlanDetails';
+import type { AdditionalServicesChoice, InsuranceType, ReservationFeeType } from 'src/discovery/pricePlan/PricePlanDetails';
 import type { BookingZone } from './ReservationCost';
 
 /** The body of the reserve request. Dates are epoch milliseconds. */

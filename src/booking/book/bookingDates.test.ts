@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { NoShowPolicy, PricePlanDetails, ReservationFeeType } from 'src/booking/pricePlan/PricePlanDetails';
+import type { NoShowPolicy, PricePlanDetails, ReservationFeeType } from 'src/discovery/pricePlan/PricePlanDetails';
 import { bookingDates } from './bookingDates';
 
 const NOW = new Date(2026, 2, 10, 10, 0, 0);

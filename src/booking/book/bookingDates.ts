@@ -1,6 +1,6 @@
 import { DateTime } from 'src/core/util/DateTime';
 import { UiUtil } from 'src/core/util/UiUtil';
-import type { PricePlanDetails, ReservationFeeType } from 'src/booking/pricePlan/PricePlanDetails';
+import type { PricePlanDetails, ReservationFeeType } from 'src/discovery/pricePlan/PricePlanDetails';
 
 /** When a booking starts, ends and is picked up. */
 export interface BookingDates {

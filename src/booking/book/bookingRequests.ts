@@ -1,4 +1,4 @@
-import type { AdditionalServiceKey, AdditionalServicesChoice, InsuranceType, ReservationFeeType } from 'src/booking/pricePlan/PricePlanDetails';
+import type { AdditionalServiceKey, AdditionalServicesChoice, InsuranceType, ReservationFeeType } from 'src/discovery/pricePlan/PricePlanDetails';
 import type { BookingZone, ReservationCostRequest } from './ReservationCost';
 import type { ReserveRequest } from './ReserveRequest';
 import type { BookingDates } from './bookingDates';

@@ -1,4 +1,4 @@
-import type { RentalTypeWord, ReservationFeeType } from 'src/booking/pricePlan/PricePlanDetails';
+import type { RentalTypeWord, ReservationFeeType } from 'src/discovery/pricePlan/PricePlanDetails';
 
 // Message keys of the rental units. The tables have no hour wording for the count and unit-price
 // labels, so an hourly booking reads "Hours" and "Hourly" there.

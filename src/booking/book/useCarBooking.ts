@@ -21,7 +21,7 @@ import {
   type AdditionalServiceKey,
   type RentalTypeOption,
   type ReservationFeeType,
-} from 'src/booking/pricePlan/PricePlanDetails';
+} from 'src/discovery/pricePlan/PricePlanDetails';
 import {
   getCountLimit,
   getIncludedKm,
@@ -32,8 +32,8 @@ import {
   isServiceOffered,
   pricePlanOf,
   readPlanNumber,
-} from 'src/booking/pricePlan/pricePlanReaders';
-import type { ReservationRecord } from 'src/trips/reservation/ReservationRecord';
+} from 'src/discovery/pricePlan/pricePlanReaders';
+import type { ReservationRecord } from 'src/booking/reservation/ReservationRecord';
 import { bookingDates, type BookingDates } from './bookingDates';
 import { LOW_BALANCE, amountToPay, blockingReason, localTotal, proposedTopUp, walletBalance, walletTooLow } from './bookingMoney';
 import { costRequest, emptyBookingForm, reserveRequest, type BookingContext } from './bookingRequests';

@@ -1,7 +1,7 @@
 import type { Router } from 'vue-router';
 import { setFailureActions } from '../api/responseErrorFilter';
 import { RoutePaths } from '../router/RoutePaths';
-import { signOutUnauthorized, startSessionFlow } from '../session/sessionFlow';
+import { signOutUnauthorized, startSessionFlow } from './sessionFlow';
 
 /**
  * Hands the app's router to the flows that navigate: the sign-out and the failure filter. They

@@ -1,55 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { createMemoryHistory, createRouter } from 'vue-router';
-import { defineComponent } from 'vue';
-import { installRouteGuards, pathDepth, transitionFor } from './installRouteGuards';
-import { routes } from './routes';
+import { pathDepth, transitionFor } from './installRouteGuards';
 import { setLocale } from '../i18n/i18n';
-import { SessionUtil } from '../session/SessionUtil';
-
-const Empty = defineComponent({ render: () => null });
-// The real table, with every screen replaced by an empty one so nothing loads.
-const stubbed = JSON.parse(JSON.stringify(routes, (key, value) => (key === 'component' ? 'x' : key === 'beforeEnter' ? undefined : value)));
-const withStubs = (records: typeof routes): typeof routes =>
-  records.map((r) => ({ ...r, ...('component' in r ? { component: Empty } : {}), ...(r.children ? { children: withStubs(r.children) } : {}) }) as never);
-
-function makeRouter() {
-  return installRouteGuards(createRouter({ history: createMemoryHistory(), routes: withStubs(stubbed) }));
-}
-
-describe('sign-in guard', () => {
-  it.each([
-    '/car-details', '/privacy', '/about', '/terms-conditions', '/faq', '/partner', '/rate', '/offline', '/support-message', '/start-trip', '/access/login', '/home',
-  ])('lets a guest through to %s', async (path) => {
-    const router = makeRouter();
-    await router.push(path);
-    expect(router.currentRoute.value.path).toBe(path);
-  });
-
-  it.each(['/car-booking', '/orders', '/account', '/access/change-password'])('sends a guest from %s to the welcome page', async (path) => {
-    const router = makeRouter();
-    await router.push(path);
-    expect(router.currentRoute.value.path).toBe('/access/welcome');
-  });
-
-  it('lets a signed-in user through', async () => {
-    SessionUtil.login({ accessToken: 't', metadata: { role: 'USER' } });
-    const router = makeRouter();
-    await router.push('/orders');
-    expect(router.currentRoute.value.path).toBe('/orders');
-  });
-
-  it.each(['/filter/result?search=x', '/no-such-page'])('ends %s on the home map', async (path) => {
-    const router = makeRouter();
-    await router.push(path);
-    expect(router.currentRoute.value.path).toBe('/home');
-  });
-
-  it('shows the content pages inside the main layout', async () => {
-    const router = makeRouter();
-    await router.push('/privacy');
-    expect(router.currentRoute.value.matched[0].path).toBe('/home');
-  });
-});
 
 describe('transitions', () => {
   it.each([
@@ -66,12 +17,5 @@ describe('transitions', () => {
     localStorage.setItem('lang', JSON.stringify(locale));
     expect(transitionFor({ path: to } as never, { path: from } as never)).toBe(name);
     setLocale('en-US');
-  });
-
-  it('writes the transition into the entered route\'s meta', async () => {
-    const router = makeRouter();
-    await router.push('/access/login');
-    await router.push('/home');
-    expect(router.currentRoute.value.meta.transition).toBe('slide-left');
   });
 });

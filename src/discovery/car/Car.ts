@@ -1,4 +1,4 @@
-import type { AdditionalServices, Product } from 'src/booking/pricePlan/PricePlanDetails';
+import type { AdditionalServices, Product } from 'src/discovery/pricePlan/PricePlanDetails';
 
 // The REST API's car record as the app reads it. Every relation and most fields may be missing;
 // screens fall back to their empty or default state.

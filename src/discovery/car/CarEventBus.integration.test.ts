@@ -4,7 +4,7 @@ import { Loading, Notify } from 'quasar';
 import { ApiEndpoints } from 'src/core/api/ApiEndpoints';
 import { StringUtil } from 'src/core/util/StringUtil';
 import { sandbox } from 'src/test/sandbox';
-import { pricePlanOf } from 'src/booking/pricePlan/pricePlanReaders';
+import { pricePlanOf } from 'src/discovery/pricePlan/pricePlanReaders';
 import { CarEventBus } from './CarEventBus';
 import { GetCarDetailsFunc } from './GetCarDetailsFunc';
 

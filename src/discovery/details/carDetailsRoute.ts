@@ -1,5 +1,5 @@
 import type { LocationQuery, LocationQueryRaw, LocationQueryValue } from 'vue-router';
-import { isServiceOffered } from 'src/booking/pricePlan/pricePlanReaders';
+import { isServiceOffered } from 'src/discovery/pricePlan/pricePlanReaders';
 import type { Car } from 'src/discovery/car/Car';
 
 type QueryValue = LocationQueryValue | LocationQueryValue[] | undefined;

@@ -1,4 +1,4 @@
-import { ReservationFeeType } from 'src/booking/pricePlan/PricePlanDetails';
+import { ReservationFeeType } from 'src/discovery/pricePlan/PricePlanDetails';
 
 // Offers name their rental unit in two ways; other units (hourly) have no word at all.
 const UNIT_WORDS: Partial<Record<string, { count: string; perUnit: string }>> = {

@@ -1,6 +1,6 @@
 import { onUnmounted, watch, type Ref } from 'vue';
 import type { LatLng, MapMarker, MapView } from 'src/platform/maps/MapKit';
-import { CAR_MARKER_ICON_URL } from 'src/platform/maps/mapDefaults';
+import { CAR_MARKER_ICON_URL } from 'src/core/config/markerIcons';
 import { parseLocationText } from 'src/shell/map/locationText';
 import type { Car } from 'src/discovery/car/Car';
 import { plateOf } from 'src/discovery/carList/carText';

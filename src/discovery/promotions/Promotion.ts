@@ -1,4 +1,4 @@
-import type { ReservationFeeType } from 'src/booking/pricePlan/PricePlanDetails';
+import type { ReservationFeeType } from 'src/discovery/pricePlan/PricePlanDetails';
 import type { ListFilter } from 'src/core/filter/ListFilter';
 
 /** A coupon that the user types when booking, or an offer shown with a car. */

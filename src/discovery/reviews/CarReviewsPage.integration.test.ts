@@ -5,6 +5,7 @@ import { type Component } from 'vue';
 import { Loading, QPullToRefresh } from 'quasar';
 import { router } from 'src/core/router/router';
 import { StringUtil } from 'src/core/util/StringUtil';
+// eslint-disable-next-line import-x/no-restricted-paths -- the sandbox needs a real sign-in
 import { LoginFunc } from 'src/access/LoginFunc';
 import { sandbox, SEED } from 'src/test/sandbox';
 import CarReviewsPage from './CarReviewsPage.vue';

@@ -1,4 +1,4 @@
-import { AppConfig } from 'src/core/config/AppConfig';
+import { mapSettings } from './mapSettings';
 import { GeocodeError, type Place } from './MapKit';
 
 // The sandbox's place lookup. Plain fetch on purpose: a failed lookup must never toast or sign out.
@@ -45,7 +45,7 @@ function isSuggestion(value: unknown): value is GazetteerSuggestion {
 }
 
 async function ask(path: string, query: Record<string, string>): Promise<unknown[]> {
-  const url = `${AppConfig.apiBaseUrl}/__gazetteer/${path}?${new URLSearchParams(query).toString()}`;
+  const url = `${mapSettings().apiBaseUrl}/__gazetteer/${path}?${new URLSearchParams(query).toString()}`;
   let answer: Response;
   try {
     answer = await fetch(url);

@@ -1,9 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-// The key is read when the module loads, so each case loads the loader afresh.
+// The loader keeps its kit, so each case loads it afresh, with settings of its own.
 async function loaderWithKey(key: string, googleKit: () => Promise<unknown>) {
   vi.resetModules();
-  vi.doMock('src/core/config/AppConfig', () => ({ MAPS_API_KEY: key, AppConfig: { apiBaseUrl: 'http://api.test/api/v2' } }));
+  const { configureMaps } = await import('./mapSettings');
+  configureMaps({ apiKey: key, apiBaseUrl: 'http://api.test/api/v2' });
   const createGoogleMapKit = vi.fn(googleKit);
   vi.doMock('./googleMapKit', () => ({ createGoogleMapKit }));
   const { loadMapKit } = await import('./index');
@@ -11,7 +12,6 @@ async function loaderWithKey(key: string, googleKit: () => Promise<unknown>) {
 }
 
 afterEach(() => {
-  vi.doUnmock('src/core/config/AppConfig');
   vi.doUnmock('./googleMapKit');
 });
 

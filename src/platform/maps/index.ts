@@ -1,4 +1,4 @@
-import { MAPS_API_KEY } from 'src/core/config/AppConfig';
+import { mapSettings } from './mapSettings';
 import type { MapKit } from './MapKit';
 
 // Both kits are loaded on first use, so neither is part of the start-up bundle.
@@ -6,7 +6,8 @@ import type { MapKit } from './MapKit';
 let loading: Promise<MapKit> | undefined;
 
 function load(): Promise<MapKit> {
-  if (MAPS_API_KEY) return import('./googleMapKit').then(({ createGoogleMapKit }) => createGoogleMapKit(MAPS_API_KEY));
+  const { apiKey } = mapSettings();
+  if (apiKey) return import('./googleMapKit').then(({ createGoogleMapKit }) => createGoogleMapKit(apiKey));
   return import('./localMapKit').then(({ createLocalMapKit }) => createLocalMapKit());
 }
 

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { AppConfig } from 'src/core/config/AppConfig';
 import { GeocodeError, geocodeStatus } from './MapKit';
 import { fakeGazetteer, jsonResponse, type GazetteerAnswer } from './fakeGazetteer';
 import { createLocalMapKit } from './localMapKit';
+import { mapSettings } from './mapSettings';
 
 const kit = createLocalMapKit();
 const KINGDOM_CENTRE = { formattedAddress: 'Kingdom Centre, Olaya, Riyadh', latitude: 24.7114, longitude: 46.6744 };
@@ -17,7 +17,7 @@ describe('local map kit geocoding', () => {
     await kit.reverseGeocode({ lat: 24.7136, lng: 46.6753 });
 
     const [geocode] = gazetteer.calls('geocode');
-    expect(geocode.href.startsWith(`${AppConfig.apiBaseUrl}/__gazetteer/geocode?`)).toBe(true);
+    expect(geocode.href.startsWith(`${mapSettings().apiBaseUrl}/__gazetteer/geocode?`)).toBe(true);
     expect(geocode.searchParams.get('address')).toBe('kingdom & centre');
     const [reverse] = gazetteer.calls('reverse');
     expect([reverse.searchParams.get('lat'), reverse.searchParams.get('lng')]).toEqual(['24.7136', '46.6753']);

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+// eslint-disable-next-line import-x/no-restricted-paths -- the local kit must read the app's own dark style as dark
 import { UiUtil } from 'src/core/util/UiUtil';
 import type { MapView } from './MapKit';
 import { createLocalMapView } from './localMapView';

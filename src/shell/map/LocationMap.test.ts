@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
-import { CAR_MARKER_ICON_URL } from 'src/platform/maps/mapDefaults';
+import { CAR_MARKER_ICON_URL } from 'src/core/config/markerIcons';
 import { fakeGazetteer, jsonResponse, type GazetteerAnswer } from 'src/platform/maps/fakeGazetteer';
 import { loadMapKit } from 'src/platform/maps';
 import LocationMap from './LocationMap.vue';

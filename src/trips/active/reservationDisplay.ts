@@ -1,7 +1,7 @@
-import { getNoShowTerms, pricePlanOf, rentalTypeWord, capitalisedWord } from 'src/booking/pricePlan/pricePlanReaders';
+import { getNoShowTerms, pricePlanOf, rentalTypeWord, capitalisedWord } from 'src/discovery/pricePlan/pricePlanReaders';
 import type { Car } from 'src/discovery/car/Car';
-import type { ReservationRecord } from 'src/trips/reservation/ReservationRecord';
-import { ReservationStatus } from 'src/trips/reservation/ReservationStatus';
+import type { ReservationRecord } from 'src/booking/reservation/ReservationRecord';
+import { ReservationStatus } from 'src/booking/reservation/ReservationStatus';
 
 /** The car the renter drives: the replacement once there is one. */
 export function shownCarOf(reservation: ReservationRecord): Car | undefined {

@@ -13,7 +13,7 @@ import { followActiveReservation } from 'src/trips/reservation/activeReservation
 import { GetReservationFunc } from 'src/trips/reservation/GetReservationFunc';
 import { GetTripStartedFunc } from 'src/trips/reservation/GetTripStartedFunc';
 import { IsHasActiveReservationFunc } from 'src/trips/reservation/IsHasActiveReservationFunc';
-import type { ReservationRecord } from 'src/trips/reservation/ReservationRecord';
+import type { ReservationRecord } from 'src/booking/reservation/ReservationRecord';
 import { noShowNoticeOf, pricePerUnit, shownCarOf } from './reservationDisplay';
 import { StartTripFunc } from './StartTripFunc';
 

@@ -5,7 +5,7 @@ import { RoutePaths } from 'src/core/router/RoutePaths';
 import { UiUtil } from 'src/core/util/UiUtil';
 import { mountPage } from 'src/test/mountPage';
 import { testRouter } from 'src/test/testRouter';
-import type { ReservationRecord } from '../reservation/ReservationRecord';
+import type { ReservationRecord } from 'src/booking/reservation/ReservationRecord';
 import { cancelledDetails } from './cancelledDetails';
 import ReservationCanceledDetailsPage from './ReservationCanceledDetailsPage.vue';
 

@@ -1,6 +1,6 @@
-import { capitalisedWord, pricePlanOf, readPlanNumber, rentalTypeWord } from 'src/booking/pricePlan/pricePlanReaders';
+import { capitalisedWord, pricePlanOf, readPlanNumber, rentalTypeWord } from 'src/discovery/pricePlan/pricePlanReaders';
 import { UiUtil } from 'src/core/util/UiUtil';
-import type { ReservationRecord } from '../reservation/ReservationRecord';
+import type { ReservationRecord } from 'src/booking/reservation/ReservationRecord';
 
 const DATE_MASK = 'DD/MM/YYYY HH:mm';
 

@@ -3,7 +3,7 @@ import { useRouter } from 'vue-router';
 import { useAnswerGuard } from 'src/core/composables/useAnswerGuard';
 import { RoutePaths } from 'src/core/router/RoutePaths';
 import { GetReservationFunc } from '../reservation/GetReservationFunc';
-import type { ReservationRecord } from '../reservation/ReservationRecord';
+import type { ReservationRecord } from 'src/booking/reservation/ReservationRecord';
 
 /** The reservation of the route's id; an unreadable one sends the user back to the list. */
 export function useCanceledReservation(id: string | undefined) {

@@ -6,7 +6,7 @@ import { NotifyUtil } from 'src/core/notify/NotifyUtil';
 import { SessionUtil } from 'src/core/session/SessionUtil';
 import { testRouter } from 'src/test/testRouter';
 import type { Car } from 'src/discovery/car/Car';
-import type { ReservationRecord } from '../reservation/ReservationRecord';
+import type { ReservationRecord } from 'src/booking/reservation/ReservationRecord';
 import { useEndTrip } from './useEndTrip';
 
 const ZONE = { id: 'zone-riyadh', geographicInfo: { data: [{ lat: 24.86, lng: 46.6 }, { lat: 24.86, lng: 46.78 }, { lat: 24.6, lng: 46.8 }, { lat: 24.58, lng: 46.62 }] } };

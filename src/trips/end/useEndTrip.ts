@@ -12,7 +12,7 @@ import { loadMapKit } from 'src/platform/maps';
 import { parseLocationText } from 'src/shell/map/locationText';
 import type { Car } from 'src/discovery/car/Car';
 import { zonePathOf } from 'src/discovery/map/zonePath';
-import type { ReservationRecord } from '../reservation/ReservationRecord';
+import type { ReservationRecord } from 'src/booking/reservation/ReservationRecord';
 import { isFilled, isFilledAnswer } from '../reservation/answerForms';
 import { EndTripFunc } from './EndTripFunc';
 import { GetZoneFunc } from './GetZoneFunc';

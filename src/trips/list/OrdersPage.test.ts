@@ -7,7 +7,7 @@ import { StringUtil } from 'src/core/util/StringUtil';
 import { CAR_PLACEHOLDER_IMAGE } from 'src/discovery/car/carPicture';
 import { mountPage } from 'src/test/mountPage';
 import { testRouter } from 'src/test/testRouter';
-import type { ReservationRecord } from '../reservation/ReservationRecord';
+import type { ReservationRecord } from 'src/booking/reservation/ReservationRecord';
 import OrdersPage from './OrdersPage.vue';
 import { clockTime } from './orderCard';
 

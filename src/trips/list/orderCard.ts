@@ -1,8 +1,8 @@
 import { RoutePaths } from 'src/core/router/RoutePaths';
 import { UiUtil } from 'src/core/util/UiUtil';
 import type { Car } from 'src/discovery/car/Car';
-import type { ReservationRecord } from '../reservation/ReservationRecord';
-import { ReservationStatus } from '../reservation/ReservationStatus';
+import type { ReservationRecord } from 'src/booking/reservation/ReservationRecord';
+import { ReservationStatus } from 'src/booking/reservation/ReservationStatus';
 
 const SCREEN_OF_STATUS: Record<ReservationStatus, string> = {
   [ReservationStatus.PENDING]: RoutePaths.TRIP_MESSAGE,

@@ -2,8 +2,8 @@ import { ApiUtil } from 'src/core/api/ApiUtil';
 import { ApiEndpoints } from 'src/core/api/ApiEndpoints';
 import { apiPath } from 'src/core/api/apiPath';
 import { runRequest } from 'src/core/api/request';
-import type { AdditionalServicesChoice } from 'src/booking/pricePlan/PricePlanDetails';
-import type { ReservationRecord } from 'src/trips/reservation/ReservationRecord';
+import type { AdditionalServicesChoice } from 'src/discovery/pricePlan/PricePlanDetails';
+import type { ReservationRecord } from 'src/booking/reservation/ReservationRecord';
 
 /** The cancel update's status text: spelt with two L, while statuses read back spell "CANCELED". */
 export const CANCEL_STATUS = 'CANCELLED';

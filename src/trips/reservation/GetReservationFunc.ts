@@ -3,7 +3,7 @@ import { getPagedList, getWithRelations } from 'src/core/filter/pagedList';
 import type { ListFilter, ListResult, OrderBy, TablePagination } from 'src/core/filter/ListFilter';
 import { ArrayUtil } from 'src/core/util/ArrayUtil';
 import { runRequest } from 'src/core/api/request';
-import type { ReservationRecord } from './ReservationRecord';
+import type { ReservationRecord } from 'src/booking/reservation/ReservationRecord';
 
 export interface OneReservationOptions {
   id: string;

@@ -1,6 +1,6 @@
 import { ApiUtil } from 'src/core/api/ApiUtil';
 import { ApiEndpoints } from 'src/core/api/ApiEndpoints';
-import type { ActiveReservation } from './ReservationRecord';
+import type { ActiveReservation } from 'src/booking/reservation/ReservationRecord';
 
 /** The summary of the user's active reservation; an empty answer means there is none. */
 export class IsHasActiveReservationFunc {

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { SessionUtil } from 'src/core/session/SessionUtil';
 import { testRouter } from 'src/test/testRouter';
 import { destinationOf, followActiveReservation, type RoutingScreen } from './activeReservationRoute';
-import type { ActiveReservation } from './ReservationRecord';
+import type { ActiveReservation } from 'src/booking/reservation/ReservationRecord';
 
 const PATHS = ['/home', '/support-message', '/start-trip', '/tamm-auth', '/reservation/detail'];
 

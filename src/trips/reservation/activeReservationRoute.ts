@@ -3,8 +3,8 @@ import { RoutePaths, type RoutePath } from 'src/core/router/RoutePaths';
 import { clearReservationValues } from 'src/core/session/clearReservationValues';
 import { SessionUtil } from 'src/core/session/SessionUtil';
 import { mirrorActiveReservation, mirrorReservationIdentity, type MirrorScreen } from './mirrorActiveReservation';
-import type { ActiveReservation } from './ReservationRecord';
-import { ReservationStatus, TammStatus } from './ReservationStatus';
+import type { ActiveReservation } from 'src/booking/reservation/ReservationRecord';
+import { ReservationStatus, TammStatus } from 'src/booking/reservation/ReservationStatus';
 
 /** The screens that move the renter on by the state of the active reservation. */
 export type RoutingScreen = Extract<MirrorScreen, 'deliveryApproval' | 'vehicleReceipt' | 'activeReservation'>;

@@ -3,7 +3,7 @@ import { ApiUtil } from 'src/core/api/ApiUtil';
 import { SessionUtil } from 'src/core/session/SessionUtil';
 import { IsHasActiveReservationFunc } from './IsHasActiveReservationFunc';
 import { mirrorActiveReservation, mirrorReservationIdentity, type MirrorScreen } from './mirrorActiveReservation';
-import type { ActiveReservation } from './ReservationRecord';
+import type { ActiveReservation } from 'src/booking/reservation/ReservationRecord';
 
 function stored() {
   return {

@@ -1,7 +1,7 @@
 import { SessionUtil } from 'src/core/session/SessionUtil';
 import { clearReservationValues } from 'src/core/session/clearReservationValues';
-import type { ActiveReservation } from './ReservationRecord';
-import { TammStatus } from './ReservationStatus';
+import type { ActiveReservation } from 'src/booking/reservation/ReservationRecord';
+import { TammStatus } from 'src/booking/reservation/ReservationStatus';
 
 /** The screens that read the active reservation; each mirrors its own subset of it. */
 export type MirrorScreen = 'deliveryApproval' | 'vehicleReceipt' | 'activeReservation' | 'runningTrip' | 'tammRenewal';

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 import { reactive } from 'vue';
-import type { ReservationRecord } from '../reservation/ReservationRecord';
+import type { ReservationRecord } from 'src/booking/reservation/ReservationRecord';
 import TripServicesComp from './TripServicesComp.vue';
 
 const CAR = { id: 'c1', additionalServices: { return: true, openMileage: true, delivery: true } };

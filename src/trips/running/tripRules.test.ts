@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Car } from 'src/discovery/car/Car';
-import type { ReservationRecord } from '../reservation/ReservationRecord';
+import type { ReservationRecord } from 'src/booking/reservation/ReservationRecord';
 import { addedMinutes, bookedLength, fuelPercentage, fuelReadingValue, rentalTypeLabel, timeDifference, tripPrices, usedTime, warningMinutes } from './tripRules';
 
 const NOW = new Date('2026-03-01T12:00:00Z').getTime();

@@ -1,6 +1,6 @@
-import { getFuelPricePerLiter, getServicePrice, pricePlanOf, readPlanNumber, rentalTypeWord } from 'src/booking/pricePlan/pricePlanReaders';
+import { getFuelPricePerLiter, getServicePrice, pricePlanOf, readPlanNumber, rentalTypeWord } from 'src/discovery/pricePlan/pricePlanReaders';
 import { FUEL_ELEMENT, type Car, type DeviceReadings } from 'src/discovery/car/Car';
-import type { ReservationRecord } from '../reservation/ReservationRecord';
+import type { ReservationRecord } from 'src/booking/reservation/ReservationRecord';
 
 // The figures of a running trip, worked out from the reservation and the clock the caller gives.
 

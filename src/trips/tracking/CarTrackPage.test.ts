@@ -6,7 +6,7 @@ import * as accuracy from 'src/core/location/requestHighAccuracyMode';
 import type { Car } from 'src/discovery/car/Car';
 import { loadMapKit } from 'src/platform/maps';
 import type { MapKit, MapOptions, MapView, MarkerOptions } from 'src/platform/maps/MapKit';
-import { USER_MARKER_ICON_URL } from 'src/platform/maps/mapDefaults';
+import { USER_MARKER_ICON_URL } from 'src/core/config/markerIcons';
 import { mountPage } from 'src/test/mountPage';
 import { testRouter } from 'src/test/testRouter';
 import CarTrackPage from './CarTrackPage.vue';

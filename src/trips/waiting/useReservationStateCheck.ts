@@ -6,7 +6,7 @@ import { withLoading } from 'src/core/loading/withLoading';
 import { SessionUtil } from 'src/core/session/SessionUtil';
 import { followActiveReservation, type RoutingScreen } from 'src/trips/reservation/activeReservationRoute';
 import { IsHasActiveReservationFunc } from 'src/trips/reservation/IsHasActiveReservationFunc';
-import type { ActiveReservation } from 'src/trips/reservation/ReservationRecord';
+import type { ActiveReservation } from 'src/booking/reservation/ReservationRecord';
 
 export const STATE_CHECK_INTERVAL_MS = 15_000;
 

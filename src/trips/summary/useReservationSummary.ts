@@ -3,7 +3,7 @@ import { withLoading } from 'src/core/loading/withLoading';
 import { useAnswerGuard } from 'src/core/composables/useAnswerGuard';
 import type { Car, DeviceReadings } from 'src/discovery/car/Car';
 import { GetReservationFunc } from 'src/trips/reservation/GetReservationFunc';
-import type { ReservationRecord } from 'src/trips/reservation/ReservationRecord';
+import type { ReservationRecord } from 'src/booking/reservation/ReservationRecord';
 import { GetInvoiceSummaryFunc } from './GetInvoiceSummaryFunc';
 import { GetReservationContractsFunc } from './GetReservationContractsFunc';
 import type { InvoiceSummary, ReservationContracts } from './SummaryRecords';

@@ -1,6 +1,6 @@
 import type { UploadedFile } from 'src/core/api/ApiUtil';
 import type { UserProfile } from 'src/core/session/SessionRecord';
-import type { AdditionalServicesChoice, InsuranceType, Product, ReservationFeeType } from 'src/booking/pricePlan/PricePlanDetails';
+import type { AdditionalServicesChoice, InsuranceType, Product, ReservationFeeType } from 'src/discovery/pricePlan/PricePlanDetails';
 import type { Car, CarBase, DeviceReadings } from 'src/discovery/car/Car';
 import type { ReservationStatus, TammStatus } from './ReservationStatus';
 

@@ -5,9 +5,9 @@ import { withLoading } from '../loading/withLoading';
 import { NotifyUtil } from '../notify/NotifyUtil';
 import { StringUtil } from '../util/StringUtil';
 import { logError } from '../log';
-import { SessionUtil } from './SessionUtil';
-import { isSessionRole } from './userEnums';
-import type { SessionRecord } from './SessionRecord';
+import { SessionUtil } from '../session/SessionUtil';
+import { isSessionRole } from '../session/userEnums';
+import type { SessionRecord } from '../session/SessionRecord';
 
 export interface SessionFlowOptions {
   /** Replaces the current page by the login page. */
