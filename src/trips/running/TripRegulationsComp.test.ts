@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { mount } from '@vue/test-utils';
 import { LanguageUtil } from 'src/core/language/LanguageUtil';
 import { testRouter } from 'src/test/testRouter';
-import type { ReservationRecord } from '../reservation/ReservationRecord';
+import type { ReservationRecord } from 'src/booking/reservation/ReservationRecord';
 import TripRegulationsComp from './TripRegulationsComp.vue';
 
 const RESERVATION: ReservationRecord = {

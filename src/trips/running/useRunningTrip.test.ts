@@ -4,7 +4,7 @@ import { defineComponent, h, ref } from 'vue';
 import { ApiUtil } from 'src/core/api/ApiUtil';
 import { SessionUtil } from 'src/core/session/SessionUtil';
 import { testRouter } from 'src/test/testRouter';
-import type { ActiveReservation } from '../reservation/ReservationRecord';
+import type { ActiveReservation } from 'src/booking/reservation/ReservationRecord';
 import { useRunningTrip } from './useRunningTrip';
 
 const stored = () => [

@@ -4,7 +4,7 @@ import { ApiUtil } from 'src/core/api/ApiUtil';
 import { SessionUtil } from 'src/core/session/SessionUtil';
 import { mountPage } from 'src/test/mountPage';
 import { testRouter } from 'src/test/testRouter';
-import type { ActiveReservation } from '../reservation/ReservationRecord';
+import type { ActiveReservation } from 'src/booking/reservation/ReservationRecord';
 import TammAuthPage from './TammAuthPage.vue';
 
 beforeEach(() => {
