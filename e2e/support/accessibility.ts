@@ -79,7 +79,7 @@ export async function expectAccessible(page: Page, name?: string): Promise<void>
   await check(page, name, false);
 }
 
-type Scheme = 'light' | 'dark';
+export type Scheme = 'light' | 'dark';
 
 /** Sets the system scheme the page sees and waits for the app to follow it. */
 async function followScheme(page: Page, scheme: Scheme): Promise<void> {
@@ -89,15 +89,22 @@ async function followScheme(page: Page, scheme: Scheme): Promise<void> {
 
 /**
  * Checks the screen in its current look, then in the other: the app follows the system scheme
- * live, so no second start is needed. The page is left in the look it had.
+ * live, so no second start is needed. `inEachLook` runs after each check (a screenshot, say). The
+ * page is left in the look it had.
  */
-export async function expectAccessibleInBothLooks(page: Page, name?: string): Promise<void> {
-  await check(page, name, true);
+export async function expectAccessibleInBothLooks(
+  page: Page,
+  name?: string,
+  inEachLook: (look: Scheme) => Promise<void> = async () => {},
+): Promise<void> {
   const current: Scheme = (await page.evaluate(() => document.body.classList.contains('body--dark'))) ? 'dark' : 'light';
   const other: Scheme = current === 'dark' ? 'light' : 'dark';
+  await check(page, name, true);
+  await inEachLook(current);
   // the app only hears changes, and the page may have started in a look the system does not have
   await page.emulateMedia({ colorScheme: current });
   await followScheme(page, other);
   await check(page, name, true);
+  await inEachLook(other);
   await followScheme(page, current);
 }
