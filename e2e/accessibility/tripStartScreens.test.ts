@@ -8,7 +8,7 @@ import { closeDialog, dialog, visit, WALK_LANGUAGES } from '../support/walk';
 const browser = useBrowser();
 
 describe.each(WALK_LANGUAGES)('accessibility in %s', (_, language) => {
-  it('the trip start screens and their dialogs', async () => {
+  it('the reservation screen, its dialogs and the trip start', async () => {
     const { page } = await openApp(browser(), '/access/welcome', { ...(await signedInStorage(USERS.layla)), ...language });
     page.setDefaultTimeout(10000);
     await sandbox.changeReservation('trip-approved-pickup', { emit: false });
@@ -26,7 +26,11 @@ describe.each(WALK_LANGUAGES)('accessibility in %s', (_, language) => {
     await page.getByTestId('tamm-verify').click();
     await page.getByTestId('trip-images-confirm').waitFor();
     await expectAccessibleInBothLooks(page, 'photos dialog');
+  });
 
+  it('the waiting, receipt and Tamm renewal screens', async () => {
+    const { page } = await openApp(browser(), '/access/welcome', { ...(await signedInStorage(USERS.layla)), ...language });
+    page.setDefaultTimeout(10000);
     await sandbox.changeReservation('trip-pending-delivery', { emit: false });
     await visit(page, '/support-message?id=trip-pending-delivery', '[data-testid="support-message-page"]');
     await expectAccessibleInBothLooks(page);

@@ -24,20 +24,23 @@ const FAILING = new Set(['serious', 'critical']);
 
 const NODES_SHOWN = 3;
 
-/**
- * Waits for running transitions so that colours are read at rest: not for endless spinners, nor
- * for a toast's countdown bar, which runs for seconds while the toast itself stands still.
- */
+// A toast's countdown bar ends as its timer starts the leave transition, which must be waited for
+// in turn, and the timer may fire a moment after the bar ends.
+const SETTLE_ROUNDS = 3;
+const TIMER_SLACK_MS = 100;
+
+/** Waits for running transitions (not endless spinners) so that colours are read at rest. */
 async function settle(page: Page): Promise<void> {
-  await page.evaluate(() =>
-    Promise.all(
-      document
+  await page.evaluate(async ([rounds, slack]) => {
+    for (let round = 0; round < rounds; round++) {
+      const running = document
         .getAnimations()
-        .filter((animation) => animation.effect?.getComputedTiming().iterations !== Infinity)
-        .filter((animation) => !(animation.effect as KeyframeEffect | null)?.target?.matches('.q-notification__progress'))
-        .map((animation) => animation.finished.catch(() => undefined)),
-    ),
-  );
+        .filter((animation) => animation.playState === 'running' && animation.effect?.getComputedTiming().iterations !== Infinity);
+      if (running.length === 0) return;
+      await Promise.all(running.map((animation) => animation.finished.catch(() => undefined)));
+      await new Promise((resolve) => setTimeout(resolve, slack));
+    }
+  }, [SETTLE_ROUNDS, TIMER_SLACK_MS]);
 }
 
 interface Screen {

@@ -31,7 +31,8 @@ function copyForWorker(slot: number, ports: JourneyPorts): string {
   return dir;
 }
 
-const BUSY_TRIES = 20;
+// a realtime socket of another run on this machine may hold a port for as long as its journey
+const BUSY_TRIES = 120;
 
 /**
  * Starts a server on its fixed port, waiting a little while the port is busy: the ports lie in the
@@ -42,7 +43,9 @@ async function whenFree<T>(start: () => Promise<T>): Promise<T> {
     try {
       return await start();
     } catch (error) {
-      if ((error as NodeJS.ErrnoException).code !== 'EADDRINUSE' || attempt === BUSY_TRIES) throw error;
+      // the preview server says so in words only
+      const busy = (error as NodeJS.ErrnoException).code === 'EADDRINUSE' || /already in use/.test(String(error));
+      if (!busy || attempt === BUSY_TRIES) throw error;
       await new Promise((resolve) => setTimeout(resolve, 250));
     }
   }
