@@ -19,6 +19,8 @@ export default defineConfig({
           globalSetup: ['e2e/support/globalSetup.ts'],
           testTimeout: 30000,
           hookTimeout: 120000,
+          // beside other workers a screen may take longer than the default second to change
+          expect: { poll: { timeout: 5000 } },
           fileParallelism: true,
           sequence: { groupOrder: 1 },
         },
