@@ -55,6 +55,8 @@ describe('the account page', () => {
     await page.waitForLoadState('networkidle');
     const asked = (await restRequests('/is-verified')).length;
     await goTo(page, '/faq');
+    // back before the FAQ has opened, the account page would never have left
+    await page.getByTestId('faq-question').first().waitFor();
     await goTo(page, '/account');
     await expect.poll(async () => (await restRequests('/is-verified')).length).toBe(asked + 1);
     await page.getByTestId('verify-account').click();
