@@ -1,11 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { expectAccessible } from './support/accessibility';
-import { openApp, screenshot, useBrowser, waitForPath } from './support/browser';
+import { expectAccessible, expectAccessibleInBothLooks } from './support/accessibility';
+import { openApp, screenshot, useBrowser, waitForPath, waitForScreen } from './support/browser';
 import { restRequests } from './support/listFilter';
 import { E2E } from './support/ports';
 import { sandbox } from './support/sandbox';
 import { signedInStorage, USERS } from './support/session';
+import { WALK_LANGUAGES } from './support/walk';
 
 const browser = useBrowser();
 
@@ -54,6 +55,8 @@ describe('the account page', () => {
     await page.waitForLoadState('networkidle');
     const asked = (await restRequests('/is-verified')).length;
     await goTo(page, '/faq');
+    // back before the FAQ has opened, the account page would never have left
+    await page.getByTestId('faq-question').first().waitFor();
     await goTo(page, '/account');
     await expect.poll(async () => (await restRequests('/is-verified')).length).toBe(asked + 1);
     await page.getByTestId('verify-account').click();
@@ -193,45 +196,52 @@ describe('the content pages', () => {
   });
 });
 
-const LOOKS: Array<[string, Record<string, unknown>]> = [
-  ['English light', {}],
-  ['English dark', { dark: true }],
-  ['Arabic light', { lang: 'ar-SA' }],
-  ['Arabic dark', { lang: 'ar-SA', dark: true }],
-];
-
-describe.each(LOOKS)('accessibility of the account screens in %s', (look, looks) => {
-  it('account, profile, partner, content pages and FAQ', async () => {
-    const { page } = await open('/account', { ...(await signedInStorage(USERS.omar)), ...looks });
+describe.each(WALK_LANGUAGES)('accessibility of the account screens in %s', (language, storage) => {
+  /** The account page of a user yet to verify, and a check of each screen reached from it. */
+  async function openAccount() {
+    const { page } = await open('/account', { ...(await signedInStorage(USERS.omar)), ...storage });
     const settle = async (ready: string, name: string) => {
-      await page.locator(ready).first().waitFor();
-      await page.waitForLoadState('networkidle');
+      await waitForScreen(page, ready);
       // the pointer would otherwise rest on a row, showing it hovered
       await page.mouse.move(5, 5);
-      await expectAccessible(page);
-      await screenshot(page, `${name}-${look.replace(' ', '-').toLowerCase()}`);
+      await expectAccessibleInBothLooks(page, undefined, (look) => screenshot(page, `${name}-${language.toLowerCase()}-${look}`));
     };
     await page.getByTestId('verify-account').waitFor();
     await expect.poll(() => page.getByTestId('charge-wallet-balance').textContent()).toMatch(/\d/);
+    return { page, settle };
+  }
+
+  async function visitEach(page: Page, settle: (ready: string, name: string) => Promise<void>, screens: string[][]) {
+    for (const [path, ready, name] of screens) {
+      await goTo(page, path);
+      await settle(ready, name);
+    }
+  }
+
+  it('account, its logout dialog, profile and partner', async () => {
+    const { page, settle } = await openAccount();
     await settle('[data-testid="account-menu"]', 'account');
     await page.getByTestId('account-logout').click();
     await page.getByTestId('logout-confirm').waitFor();
-    await expectAccessible(page, 'logout dialog');
+    await expectAccessibleInBothLooks(page, 'logout dialog');
     await page.keyboard.press('Escape');
     await page.locator('.q-dialog').waitFor({ state: 'detached' });
-    for (const [path, ready, name] of [
+    await visitEach(page, settle, [
       ['/account/profile', '[data-testid="profile-email"]', 'profile'],
       ['/partner', '[data-testid="partner-form"]', 'partner'],
+    ]);
+  });
+
+  it('content pages and FAQ', async () => {
+    const { page, settle } = await openAccount();
+    await visitEach(page, settle, [
       ['/about', '[data-testid="content-text"] h3', 'about'],
       ['/terms-conditions', '[data-testid="content-text"] h3', 'terms'],
       ['/privacy', '[data-testid="content-text"] h3', 'privacy'],
       ['/faq', '[data-testid="faq-question"]', 'faq'],
-    ]) {
-      await goTo(page, path);
-      await settle(ready, name);
-    }
+    ]);
     await page.getByTestId('faq-toggle').first().click();
     await page.getByTestId('faq-answer').waitFor();
-    await expectAccessible(page, 'faq with an answer open');
+    await expectAccessibleInBothLooks(page, 'faq with an answer open');
   });
 });

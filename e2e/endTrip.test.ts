@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { expectAccessible } from './support/accessibility';
-import { openApp, screenshot, useBrowser, waitForPath } from './support/browser';
+import { openApp, screenshot, useBrowser, waitForPath, waitForScreen } from './support/browser';
 import { E2E } from './support/ports';
 import { sandbox } from './support/sandbox';
 import { signedInStorage, USERS } from './support/session';
@@ -41,7 +41,8 @@ async function tripUnderWay(now: number, change: Record<string, unknown> = {}): 
 async function openTrip(now: number, storage: Record<string, unknown> = {}, shell?: string) {
   const session = await signedInStorage(USERS.sara, { metadata: { reservation: TRIP, tammStatus: 'IN_USE' } });
   const app = await openApp(browser(), `/end-trip?id=${TRIP}`, { ...session, ...storage }, {}, shell, new Date(now));
-  await app.page.getByTestId('pickup-fuel').waitFor();
+  // the figures come with the reservation, loaded under the loading overlay
+  await waitForScreen(app.page, '[data-testid="pickup-fuel"]');
   return app;
 }
 

@@ -5,7 +5,7 @@
 //     reading taken after full collections, with the page's DOM nodes and listeners beside it.
 // It prints figures; it does not pass or fail.
 import { chromium, type CDPSession, type Page } from 'playwright-core';
-import setup from '../e2e/support/globalSetup';
+import { serveJourneyApp } from '../e2e/support/globalSetup';
 import { E2E } from '../e2e/support/ports';
 import { sandbox } from '../e2e/support/sandbox';
 
@@ -142,7 +142,7 @@ async function heapAfterRoundTrips(): Promise<HeapReading[]> {
   return readings;
 }
 
-const stop = await setup();
+const stop = await serveJourneyApp();
 try {
   const small = await timeToDraw(20);
   const large = await timeToDraw(500);

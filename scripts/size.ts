@@ -6,7 +6,7 @@ import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Page, Response } from 'playwright-core';
-import setup, { OUT_DIR } from '../e2e/support/globalSetup';
+import { OUT_DIR, serveJourneyApp } from '../e2e/support/globalSetup';
 import { IN_RIYADH, launchBrowser, PHONE } from '../e2e/support/browser';
 import { E2E } from '../e2e/support/ports';
 import { sandbox } from '../e2e/support/sandbox';
@@ -21,7 +21,7 @@ const kb = (bytes: number) => (bytes / 1024).toFixed(1).padStart(7) + ' KB';
 // Text is counted as a compressing server sends it; fonts and pictures are already compressed.
 const COMPRESSIBLE = /javascript|css|html|json|svg|text/;
 
-const stop = await setup();
+const stop = await serveJourneyApp();
 const over: string[] = [];
 try {
   const html = readFileSync(join(OUT_DIR, 'index.html'), 'utf8');

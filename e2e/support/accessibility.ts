@@ -7,13 +7,15 @@
  * It runs axe over the whole page and fails on any serious or critical violation, naming each rule,
  * the elements it hit and the screen with its language and light or dark mode. The failure is soft:
  * the journey goes on, so one run names every screen that fails. Every screen a journey reaches
- * gets the call; accessibility.test.ts walks each screen in all four language and mode
- * combinations, so other journeys check only the combination they already run in.
+ * gets the call; the accessibility walk (e2e/accessibility/) visits each screen in both languages
+ * and checks it in both modes with expectAccessibleInBothLooks, so other journeys check only the
+ * combination they already run in. Each check goes into the accessibility ledger.
  */
 import AxeBuilder from '@axe-core/playwright';
 import type { Result } from 'axe-core';
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
+import { recordCheck } from './accessibilityLedger';
 
 // The phone web view asks for a page that cannot be zoomed; that is the one rule left out.
 const LEFT_OUT = ['meta-viewport'];
@@ -22,24 +24,37 @@ const FAILING = new Set(['serious', 'critical']);
 
 const NODES_SHOWN = 3;
 
+// A toast's countdown bar ends as its timer starts the leave transition, which must be waited for
+// in turn, and the timer may fire a moment after the bar ends.
+const SETTLE_ROUNDS = 3;
+const TIMER_SLACK_MS = 100;
+
 /** Waits for running transitions (not endless spinners) so that colours are read at rest. */
 async function settle(page: Page): Promise<void> {
-  await page.evaluate(() =>
-    Promise.all(
-      document
+  await page.evaluate(async ([rounds, slack]) => {
+    for (let round = 0; round < rounds; round++) {
+      const running = document
         .getAnimations()
-        .filter((animation) => animation.effect?.getComputedTiming().iterations !== Infinity)
-        .map((animation) => animation.finished.catch(() => undefined)),
-    ),
-  );
+        .filter((animation) => animation.playState === 'running' && animation.effect?.getComputedTiming().iterations !== Infinity);
+      if (running.length === 0) return;
+      await Promise.all(running.map((animation) => animation.finished.catch(() => undefined)));
+      await new Promise((resolve) => setTimeout(resolve, slack));
+    }
+  }, [SETTLE_ROUNDS, TIMER_SLACK_MS]);
 }
 
-async function describeScreen(page: Page, name?: string): Promise<string> {
+interface Screen {
+  name: string;
+  lang: string;
+  dark: boolean;
+}
+
+async function readScreen(page: Page, name?: string): Promise<Screen> {
   const { lang, dark } = await page.evaluate(() => ({
     lang: document.documentElement.lang,
     dark: document.body.classList.contains('body--dark'),
   }));
-  return `${name ?? new URL(page.url()).pathname} (${lang}, ${dark ? 'dark' : 'light'})`;
+  return { name: name ?? new URL(page.url()).pathname, lang, dark };
 }
 
 function describeViolation(violation: Result): string {
@@ -52,11 +67,47 @@ function describeViolation(violation: Result): string {
   return `${violation.id} (${violation.impact}): ${violation.help}\n${nodes.join('\n')}`;
 }
 
-export async function expectAccessible(page: Page, name?: string): Promise<void> {
+async function check(page: Page, name: string | undefined, walk: boolean): Promise<void> {
   await settle(page);
   // the app draws no frames, and the frame-by-frame mode costs a second page on every check
   const { violations } = await new AxeBuilder({ page }).disableRules(LEFT_OUT).setLegacyMode(true).analyze();
   const found = violations.filter((violation) => FAILING.has(violation.impact ?? '')).map(describeViolation);
-  const screen = await describeScreen(page, name);
-  expect.soft(found.length, `accessibility on ${screen}:\n  ${found.join('\n  ')}\n`).toBe(0);
+  const screen = await readScreen(page, name);
+  recordCheck({ screen: screen.name, lang: screen.lang, dark: screen.dark, walk });
+  const described = `${screen.name} (${screen.lang}, ${screen.dark ? 'dark' : 'light'})`;
+  expect.soft(found.length, `accessibility on ${described}:\n  ${found.join('\n  ')}\n`).toBe(0);
+}
+
+export async function expectAccessible(page: Page, name?: string): Promise<void> {
+  await check(page, name, false);
+}
+
+export type Scheme = 'light' | 'dark';
+
+/** Sets the system scheme the page sees and waits for the app to follow it. */
+async function followScheme(page: Page, scheme: Scheme): Promise<void> {
+  await page.emulateMedia({ colorScheme: scheme });
+  await page.waitForFunction((wanted) => document.body.classList.contains(`body--${wanted}`), scheme);
+}
+
+/**
+ * Checks the screen in its current look, then in the other: the app follows the system scheme
+ * live, so no second start is needed. `inEachLook` runs after each check (a screenshot, say). The
+ * page is left in the look it had.
+ */
+export async function expectAccessibleInBothLooks(
+  page: Page,
+  name?: string,
+  inEachLook: (look: Scheme) => Promise<void> = async () => {},
+): Promise<void> {
+  const current: Scheme = (await page.evaluate(() => document.body.classList.contains('body--dark'))) ? 'dark' : 'light';
+  const other: Scheme = current === 'dark' ? 'light' : 'dark';
+  await check(page, name, true);
+  await inEachLook(current);
+  // the app only hears changes, and the page may have started in a look the system does not have
+  await page.emulateMedia({ colorScheme: current });
+  await followScheme(page, other);
+  await check(page, name, true);
+  await inEachLook(other);
+  await followScheme(page, current);
 }

@@ -64,6 +64,12 @@ export async function waitForPath(page: Page, path: string): Promise<void> {
   await page.waitForFunction((expected) => location.pathname === expected, path, { timeout: 10000 });
 }
 
+/** Waits for the screen's ready element and for the app's loading overlay to be gone. */
+export async function waitForScreen(page: Page, ready: string): Promise<void> {
+  await page.locator(ready).first().waitFor();
+  await page.locator('.q-loading').waitFor({ state: 'hidden' });
+}
+
 export async function storedKeys(page: Page): Promise<string[]> {
   return page.evaluate(() => Object.keys(localStorage));
 }
