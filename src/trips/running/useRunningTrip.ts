@@ -12,7 +12,7 @@ import { mirrorActiveReservation, mirrorReservationIdentity } from '../reservati
 import type { ReservationRecord } from '../reservation/ReservationRecord';
 import { ReservationStatus } from '../reservation/ReservationStatus';
 import { tammScreen } from '../reservation/activeReservationRoute';
-import { shownCarOf } from '../active/reservationDisplay';
+import { shownCarOf } from 'src/booking/reservation/reservationReading';
 import { SaveReservationFunc, type ReservationUpdate } from '../photos/SaveReservationFunc';
 import { useLiveReadingsRefresh } from './useLiveReadingsRefresh';
 
