@@ -41,6 +41,9 @@ describe('booking', () => {
     const { page, errors } = await openBooking();
     expect(await totalText(page)).toBe('230.0');
     expect(await page.getByTestId('booking-unit-price').textContent()).toContain('180');
+    // opened directly: the features come with the layout's content load
+    await page.getByTestId('reservation-features').getByTestId('content-row').first().waitFor();
+    expect((await page.getByTestId('booking-car-label').textContent())?.trim()).toBe('Toyota Camry (2024)');
     await screenshot(page, 'booking-en');
     await expectAccessible(page);
 
@@ -73,6 +76,20 @@ describe('booking', () => {
     expect((reserved!.body as { deliveryLocationAddress: string }).deliveryLocationAddress).not.toBe('');
     const id = new URL(page.url()).searchParams.get('id');
     expect(await stored(page)).toMatchObject({ metadata: { reservation: id }, isDeliveryReservation: true, isCarDelivered: false });
+  });
+
+  it('a reservation answered after the user went back is stored all the same', async () => {
+    const { page } = await openApp(browser(), `/car-details?id=${CAMRY}`, { ...(await signedInStorage(USERS.sara)), location: IN_RIYADH.geolocation }, IN_RIYADH);
+    await page.getByTestId('book-now').click();
+    await waitForPath(page, '/car-booking');
+    await total(page).filter({ hasText: /\d/ }).waitFor();
+    await sandbox.delay({ path: '/reserve', ms: 1500 });
+    await page.getByTestId('start-booking').click();
+    await page.goBack();
+    await waitForPath(page, '/car-details');
+    await expect.poll(async () => (await reserveRequests()).length, { timeout: 6000 }).toBe(1);
+    await expect.poll(async () => (await stored(page)).metadata?.reservation).toBeTruthy();
+    expect(new URL(page.url()).pathname).toBe('/car-details');
   });
 
   it('a double tap on the booking button sends one reservation', async () => {

@@ -53,7 +53,7 @@ describe('home map', () => {
     expect(cars.every((request) => request.query.userLocation === '24.7136,46.6753' && !('filter' in request.query))).toBe(true);
     await expectAccessible(page);
 
-    await page.locator('[data-testid="map-marker"][aria-label="Kia Sportage 2022"]').click();
+    await page.locator('[data-testid="map-marker"][aria-label="Kia Sportage"]').click();
     await expect.poll(() => listedPlates(page)).toEqual(['0000-000', 'RUA-1234', 'KSA-5521', 'HEL-2025', 'LMN-7788']);
     expect(new URL(page.url()).searchParams.get('id')).toBe(carId('06'));
     expect(errors).toEqual([]);
@@ -83,7 +83,7 @@ describe('home map', () => {
     await searchField(page).fill('hel-2025');
     await expect.poll(() => listedPlates(page)).toEqual(['HEL-2025']);
     const suggestion = page.getByTestId('car-search-option');
-    await suggestion.filter({ hasText: 'Hyundai Elantra 2025 - HEL-2025' }).waitFor();
+    await suggestion.filter({ hasText: 'Hyundai Elantra - HEL-2025' }).waitFor();
     await expectAccessible(page, 'car search suggestions');
 
     const [search] = await restRequests('/api/v2/car/page');
@@ -106,7 +106,7 @@ describe('home map', () => {
   it('offers a car of the other list that only the server search found', async () => {
     const { page } = await openHomeMap();
     await searchField(page).fill('NSP');
-    await page.getByTestId('car-search-option').filter({ hasText: 'Nissan Patrol 2024 - NSP-9090' }).waitFor();
+    await page.getByTestId('car-search-option').filter({ hasText: 'Nissan Patrol - NSP-9090' }).waitFor();
     // the card list keeps to the open tab, where the Patrol does not stand
     expect(await listedPlates(page)).toEqual([]);
   });

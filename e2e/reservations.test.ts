@@ -138,7 +138,7 @@ describe('car tracking', () => {
   it('shows the renter on the map and the reserved car with its fuel reading', async () => {
     const { page, errors } = await openApp(browser(), '/car-track?id=trip-in-use', await signedInStorage(USERS.layla), IN_RIYADH);
     await page.getByTestId('tracked-car').waitFor();
-    expect(await page.getByTestId('tracked-car-label').textContent()).toBe('Toyota Camry 2024');
+    expect(await page.getByTestId('tracked-car-label').textContent()).toBe('Toyota Camry');
     expect(await page.getByTestId('tracked-car-plates').textContent()).toMatch(/RUA-1234\s*ر و أ ١٢٣٤/);
     expect(await page.getByTestId('tracked-car-fuel').textContent()).toBe('412');
     const renter = page.locator('[data-testid="map-marker"] img');

@@ -109,6 +109,13 @@ export const LIST_ENDPOINTS: readonly ListEndpoint[] = [
   { endpoint: ApiEndpoints.SETTINGS, collection: 'settings', access: 'public' },
   { endpoint: ApiEndpoints.RESERVATIONS, collection: 'reservations', access: 'owner', ownerField: 'user', defaultOrder: NEWEST_FIRST },
   ...CAR_LIST_ENDPOINTS,
-  { endpoint: ApiEndpoints.WALLET_TRANSACTION, collection: 'walletTransactions', access: 'owner', ownerField: 'user', defaultOrder: NEWEST_FIRST },
+  {
+    endpoint: ApiEndpoints.WALLET_TRANSACTION,
+    collection: 'walletTransactions',
+    access: 'owner',
+    ownerField: 'user',
+    defaultOrder: NEWEST_FIRST,
+    pagedOnBarePath: true,
+  },
   { endpoint: ApiEndpoints.SAVED_CARDS, collection: 'savedCards', access: 'owner', ownerField: 'user', defaultOrder: NEWEST_FIRST },
 ];

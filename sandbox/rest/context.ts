@@ -25,4 +25,6 @@ export interface ListEndpoint {
   ownerField?: string;
   /** Applied when the filter has no order_by. */
   defaultOrder?: OrderSpec;
+  /** The bare path answers {data, count} too, as the operator's paged log does. */
+  pagedOnBarePath?: boolean;
 }

@@ -1,5 +1,6 @@
 // The routes of every list endpoint of the collections table: "/page" answers {data, count}, the
-// bare path a bare list (a filter given there still narrows and pages it), "/<id>" one record.
+// bare path a bare list (a filter given there still narrows and pages it; {data, count} where the
+// endpoint says so), "/<id>" one record.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { HttpError } from '../http';
 import { requireUser } from './auth';
@@ -23,7 +24,7 @@ function registerList(app: FastifyInstance, { state, engine }: RestContext, def:
   type Q = { Querystring: { filter?: string } };
 
   app.get<Q>(restPath(def.endpoint, '/page'), async (request) => list(request));
-  app.get<Q>(restPath(def.endpoint), async (request) => list(request).data);
+  app.get<Q>(restPath(def.endpoint), async (request) => (def.pagedOnBarePath ? list(request) : list(request).data));
 
   app.get<Q & { Params: { id: string } }>(restPath(def.endpoint, '/:id'), async (request) => {
     const rows = visibleRows(request);

@@ -68,7 +68,7 @@ describe('wallet', () => {
     expect((await checkout({ paymentBrand: 'VISA', amount: 10 })).body.id).toEqual(expect.any(String));
   });
 
-  it('lists the log newest first, paged and bare, with the related transaction', async () => {
+  it('lists the log newest first, paged on both paths, with the related transaction', async () => {
     const order = { order_by: { by: 'created_at', order: 'desc' }, relations: ['transactionData'] };
     const pages = await Promise.all([1, 2, 3, 4].map((page) => call('GET', `${ApiEndpoints.WALLET_TRANSACTION}/page?${filter({ ...order, page, limit: 10 })}`)));
     expect(pages.map((p) => (p.body.data as unknown[]).length)).toEqual([10, 10, 3, 0]);
@@ -80,7 +80,7 @@ describe('wallet', () => {
     expect(rows.find((r) => Number(r.amount) > 0)?.transactionData?.status).toBe('SUCCESS');
 
     const bare = await call('GET', `${ApiEndpoints.WALLET_TRANSACTION}?${filter({ ...order, page: 3, limit: 10, ignorePaginationCount: true })}`);
-    expect(bare.body).toHaveLength(3);
+    expect([(bare.body.data as unknown[]).length, bare.body.count]).toEqual([3, 23]);
     expect((await call('GET', `${ApiEndpoints.WALLET_TRANSACTION}/page?${filter({ page: 1, limit: 10 })}`, undefined, khalid)).body.count).toBe(0);
   });
 

@@ -41,3 +41,15 @@ describe('BottomSheetDialog', () => {
     expect(card.lastElementChild!.textContent).toBe('Go');
   });
 });
+
+describe('BottomSheetDialog with a closing heading', () => {
+  it.each([
+    [true, [[false]]],
+    [false, undefined],
+  ])('header closes %s: a tap beside the heading closes it: %o', async (headerCloses, emitted) => {
+    const wrapper = await openSheet({ title: 'confirm', headerCloses });
+    document.querySelector<HTMLElement>('[data-testid="bottom-sheet-header"]')!.click();
+    await flushPromises();
+    expect(wrapper.emitted('update:modelValue')).toEqual(emitted);
+  });
+});

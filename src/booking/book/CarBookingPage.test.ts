@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { flushPromises, type VueWrapper } from '@vue/test-utils';
 import { ApiUtil } from 'src/core/api/ApiUtil';
+import { GetContentFunc } from 'src/core/content/GetContentFunc';
 import type { ListFilter } from 'src/core/filter/ListFilter';
 import { NotifyUtil } from 'src/core/notify/NotifyUtil';
 import { RoutePaths } from 'src/core/router/RoutePaths';
@@ -48,6 +49,7 @@ const CAR: Car = {
 const COUPON: Promotion = { id: 'promo-1', code: 'SAVE10', active: true, discountType: 'PERCENTAGE', discountAmount: 10, minimumSpend: 50 };
 
 interface Server {
+  car: Car;
   balance: number | string;
   coupons: Promotion[];
   reserve: () => Promise<unknown>;
@@ -64,8 +66,9 @@ const decoded = (params: unknown): ListFilter & { promotionCode?: string } =>
 
 function serve(): void {
   get = vi.spyOn(ApiUtil, 'get').mockImplementation(async <T>(path: string, config?: unknown) => {
-    if (path === 'car-details/car-1') return CAR as T;
+    if (path === 'car-details/car-1') return server.car as T;
     if (path === 'wallet/my-wallet') return { balance: server.balance } as T;
+    if (path === 'content') return [{ contentType: 'RESERVATION_1', contentText: { en: 'Free cancellation' }, active: true }] as T;
     if (path === 'partners-base/partner-1') return { id: 'partner-1' } as T;
     if (path === 'promotion/page') {
       const filter = decoded(config);
@@ -115,7 +118,7 @@ async function openPage(query: Record<string, string> = { id: 'car-1' }, verifie
 beforeEach(() => {
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
   notices = vi.spyOn(NotifyUtil, 'default').mockImplementation(() => undefined);
-  server = { balance: 1000, coupons: [COUPON], reserve: async () => ({ id: 'r-1', isCarDelivered: false, additionalServices: { delivery: false } }) };
+  server = { car: CAR, balance: 1000, coupons: [COUPON], reserve: async () => ({ id: 'r-1', isCarDelivered: false, additionalServices: { delivery: false } }) };
   serve();
 });
 
@@ -248,6 +251,41 @@ describe('CarBookingPage', () => {
     expect(reserveCalls()[0]![1]).toMatchObject({ deliveryLocation: '24.7,46.6', deliveryLocationAddress: 'Olaya St' });
     expect(push).toHaveBeenCalledWith({ path: RoutePaths.TRIP_MESSAGE, query: { id: 'r-2' } });
     expect([SessionUtil.getUserReservation(), SessionUtil.getIsDeliveryReservation(), SessionUtil.getIsCarDelivered()]).toEqual(['r-2', true, false]);
+  });
+
+  it('stores a reservation whose answer comes after the page was left, and moves nowhere from the gone page', async () => {
+    let answer!: (record: unknown) => void;
+    server.reserve = () => new Promise((resolve) => (answer = resolve));
+    const { push, replace } = await openPage();
+    await byTestId('start-booking').trigger('click');
+    await flushPromises();
+    wrapper!.unmount();
+    wrapper = undefined;
+    answer({ id: 'r-3', isCarDelivered: false, additionalServices: { delivery: true } });
+    await flushPromises();
+    expect([SessionUtil.getUserReservation(), SessionUtil.getIsDeliveryReservation(), SessionUtil.getIsCarDelivered()]).toEqual(['r-3', true, false]);
+    expect(push).not.toHaveBeenCalled();
+    expect(replace).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a unit price of 0', 0, '0'],
+    ['no unit price', undefined, '1'],
+  ])('with %s shows the unit price %s', async (_, price, shown) => {
+    const tripFee = { ...CAR.productData!.pricePlanData!.pricePlanDetailsData!.pricingPolicyTripFee, pricingPolicyTripFeeDailyValue: price };
+    server.car = { ...CAR, productData: { id: 'product-1', pricePlanData: { pricePlanDetailsData: { pricingPolicyTripFee: tripFee } } } };
+    await openPage();
+    expect(byTestId('booking-unit-price').text()).toMatch(new RegExp(`^${shown}\\s`));
+  });
+
+  it('opened before the layout has loaded the content, shows the reservation features the load brings', async () => {
+    SessionUtil.removeContent();
+    await openPage();
+    expect(byTestId('reservation-features').text()).toBe('');
+    // the layout's load, which starts after the page
+    await new GetContentFunc().executeAsync();
+    await flushPromises();
+    expect(byTestId('reservation-features').text()).toContain('Free cancellation');
   });
 
   it('keeps the page as it was when the reservation fails', async () => {

@@ -1,3 +1,4 @@
+import { onUnmounted, shallowRef, type ShallowRef } from 'vue';
 import type { ContentEntry } from 'src/core/content/ContentEntry';
 import { SessionUtil } from 'src/core/session/SessionUtil';
 
@@ -14,4 +15,21 @@ const featureNumber = (entry: ContentEntry): number => {
 /** The reservation features: "RESERVATION_1" before "RESERVATION_2". */
 export function reservationFeatures(entries?: readonly ContentEntry[] | null): ContentEntry[] {
   return activeContent('RESERVATION', entries).sort((a, b) => featureNumber(a) - featureNumber(b));
+}
+
+/**
+ * Entries of the stored content, read once when the booking page opens; a page opened before its
+ * layout has loaded the list takes them from the list that load saves.
+ */
+export function useBookingContent(select: (entries: readonly ContentEntry[]) => ContentEntry[]): ShallowRef<ContentEntry[]> {
+  const stored = SessionUtil.getContent();
+  const entries = shallowRef(select(stored ?? []));
+  if (!stored) {
+    const stop = SessionUtil.onContentSaved(() => {
+      stop();
+      entries.value = select(SessionUtil.getContent() ?? []);
+    });
+    onUnmounted(stop);
+  }
+  return entries;
 }

@@ -50,7 +50,9 @@ describe('booking money', () => {
 
   it.each([
     [18000, '180'],
-    [3550, '35.50'],
+    [3550, '35.5'],
+    [3505, '35.05'],
+    [10000, '100'],
     [0, '0'],
   ])('shows %d halalas as %s', (halalas, text) => {
     expect(plainAmount(halalas)).toBe(text);

@@ -59,8 +59,7 @@ export function blockingReason(input: { balance: Halalas; cost: ReservationCost 
   return null;
 }
 
-/** An amount for display: whole riyals without decimals, else with the halalas. */
+/** A worked-out amount for display with only the decimals it has: 35.5, not 35.50. */
 export function plainAmount(halalas: Halalas): string {
-  const text = formatMoney(halalas, 2);
-  return text.endsWith('.00') ? text.slice(0, -3) : text;
+  return formatMoney(halalas, 2).replace(/\.?0+$/, '');
 }

@@ -1,5 +1,4 @@
-import { formatMoney, toHalalas } from 'src/core/util/money';
-import { plainAmount } from './bookingMoney';
+import { amountAsGiven, formatRiyals } from 'src/core/util/money';
 import type { ReservationCost } from './ReservationCost';
 
 export interface CostRow {
@@ -13,9 +12,10 @@ export interface CostRow {
 
 type Amount = number | string | null | undefined;
 
-const asIs = (value: Amount): string => (value === null || value === undefined || value === '' ? '' : plainAmount(toHalalas(value)));
-const orZero = (value: Amount): string => plainAmount(toHalalas(value));
-const oneDecimal = (value: Amount): string => (value === null || value === undefined || value === '' ? '' : formatMoney(toHalalas(value), 1));
+// Amounts show as the server gave them, except the rows marked with one decimal.
+const asIs = (value: Amount): string => amountAsGiven(value) ?? '';
+const orZero = (value: Amount): string => amountAsGiven(value) ?? '0';
+const oneDecimal = (value: Amount): string => (value === null || value === undefined || value === '' ? '' : formatRiyals(value, 1));
 
 /** The invoice summary of the server's price, row by row. */
 export function costRows(cost: ReservationCost | null | undefined, servicesChosen: boolean): CostRow[] {

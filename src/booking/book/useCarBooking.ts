@@ -61,7 +61,8 @@ const upperType = (option: RentalTypeOption): ReservationFeeType => option.type.
 
 /**
  * Everything the booking page knows and does: the car and its plan, the choices, the server's
- * price, the wallet and the reservation. Answers that arrive after the page is gone change nothing.
+ * price, the wallet and the reservation. Answers that arrive after the page is gone change nothing on
+ * it; only a reservation made is stored all the same.
  */
 export function useCarBooking(route: BookingRoute, fields: { delivery: Readonly<Ref<AddressFieldApi | null>>; return: Readonly<Ref<AddressFieldApi | null>> }) {
   const router = useRouter();
@@ -232,7 +233,9 @@ export function useCarBooking(route: BookingRoute, fields: { delivery: Readonly<
     const taken = wanted ? options.find((o) => o.type === wanted) : options[0];
     if (taken) {
       form.reservationFeeType = upperType(taken);
-      form.baseAmount = readPlanNumber(taken.pricingPolicyTripFeeValue) || 1;
+      const price = taken.pricingPolicyTripFeeValue;
+      // 1 only for a plan without the price; a price of 0 stays 0
+      form.baseAmount = price === undefined || price === null ? 1 : readPlanNumber(price);
     } else if (wanted) {
       form.reservationFeeType = 'DAILY';
       form.baseAmount = 1;
@@ -280,16 +283,18 @@ export function useCarBooking(route: BookingRoute, fields: { delivery: Readonly<
       logError('CarBookingPage.startBooking.error - ', error);
       return;
     }
-    if (!isAlive()) return;
+    // The reservation is paid: it is stored even when the page was left meanwhile, so that the
+    // home map still leads to it; only moving on needs the page.
     SessionUtil.setUserReservation(record.id);
     const deliveredReservation = record.additionalServices?.delivery === true;
-    if (deliveredReservation || deliveryChosen.value) {
+    const delivery = deliveredReservation || deliveryChosen.value;
+    if (delivery) {
       SessionUtil.setIsCarDelivered(record.isCarDelivered === true);
       SessionUtil.setIsDeliveryReservation(deliveredReservation);
-      void router.push({ path: RoutePaths.TRIP_MESSAGE, query: { id: record.id } });
-    } else {
-      void router.replace({ path: RoutePaths.RESERVATION_DETAIL, query: { id: record.id } });
     }
+    if (!isAlive()) return;
+    if (delivery) void router.push({ path: RoutePaths.TRIP_MESSAGE, query: { id: record.id } });
+    else void router.replace({ path: RoutePaths.RESERVATION_DETAIL, query: { id: record.id } });
   }
 
   /** Starts loading: the wallet first (before the page shows), then the chosen delivery and the car. */

@@ -3,6 +3,7 @@ import { flushPromises, mount } from '@vue/test-utils';
 import { Loading } from 'quasar';
 import { AppConfig } from 'src/core/config/AppConfig';
 import { NotifyUtil } from 'src/core/notify/NotifyUtil';
+import { fieldCaptions, fieldLabel } from 'src/test/fieldCaptions';
 
 const post = vi.hoisted(() => vi.fn());
 vi.mock('src/core/api/ApiUtil', () => ({ ApiUtil: { post } }));
@@ -112,6 +113,13 @@ describe('Apple Pay road', () => {
 });
 
 describe('card road', () => {
+  beforeEach(() => {
+    window.cordova = { platformId: 'android' };
+  });
+  afterEach(() => {
+    delete window.cordova;
+  });
+
   async function fillCard(number: string) {
     await tap('[data-testid="payment-method-VISA"]');
     await type('card-number', number);
@@ -119,6 +127,22 @@ describe('card road', () => {
     await type('card-expiry', '1239');
     await type('card-holder', 'Sara & Co');
   }
+
+  it('names each field by the caption above it, and a tap anywhere on the header closes the form', async () => {
+    await mountList(25);
+    await tap('[data-testid="payment-method-VISA"]');
+    const dialog = document.querySelector('[data-testid="card-form-dialog"]')!;
+    expect(fieldCaptions(dialog)).toEqual([
+      ['Card Number (16 digits)', 'card-number'],
+      ['CCV / CVC', 'card-cvv'],
+      ['Expiry Date', 'card-expiry'],
+      ['Card  Holder Name', 'card-holder'],
+    ]);
+    expect(fieldLabel(dialog, 'card-expiry')).toBe('MM / YY');
+    await tap('[data-testid="card-form-dialog"] [data-testid="bottom-sheet-header"]');
+    await new Promise((resolve) => setTimeout(resolve, 400));
+    expect(document.querySelector('[data-testid="card-form-dialog"]')).toBeNull();
+  });
 
   it('sends a Mastercard as "MASTERCARD" to the checkout and "MASTER" to the card page, then lets the card go', async () => {
     const wrapper = await mountList(25);
@@ -142,6 +166,17 @@ describe('card road', () => {
     expect(browser.open.mock.calls[0][0]).toContain('&holder=Sara%20%20Co&');
     expect(wrapper.emitted('close-wallet')).toEqual([[]]);
     expect(document.body.innerHTML).not.toContain('5105105105105100');
+  });
+
+  it('outside the phone opens no card page, yet lets the card go and closes the dialog', async () => {
+    delete window.cordova;
+    const wrapper = await mountList(25);
+    await fillCard('4111111111111111');
+    await tap('[data-testid="card-top-up"]');
+    expect(post).toHaveBeenCalledTimes(1);
+    expect(browser.open).not.toHaveBeenCalled();
+    expect(wrapper.emitted('close-wallet')).toEqual([[]]);
+    expect(document.body.innerHTML).not.toContain('4111111111111111');
   });
 
   it('opens a checkout but no page for an invalid form, and keeps the form open', async () => {

@@ -23,16 +23,18 @@ describe('GetWalletTransactionsFunc', () => {
     const answer = await func.executeAsync({ pagination: { page, rowsPerPage: 10 }, filter });
     await func.executeAsync({ pagination: { page, rowsPerPage: 10 }, filter });
 
-    expect(answer).toEqual({ data: [{ id: 't1', amount: 25 }], count: 23 });
+    expect(answer).toEqual({ data: [{ id: 't1', amount: 25 }], count: 23, total: 23 });
     expect(sent(1)).toEqual({
       path: 'wallet-transaction',
       filter: { order_by: { by: 'created_at', order: 'desc' }, ignorePaginationCount: ignore, page, limit: 10, relations: ['transactionData'] },
     });
   });
 
-  it('wraps a bare list with its length', async () => {
+  it('wraps a bare list with its length, telling no total', async () => {
     vi.spyOn(ApiUtil, 'get').mockResolvedValue([{ amount: -25 }, { amount: '0' }]);
-    expect(await new GetWalletTransactionsFunc().executeAsync({ pagination: { page: 1, rowsPerPage: 10 } })).toEqual({ data: [{ amount: -25 }, { amount: '0' }], count: 2 });
+    const answer = await new GetWalletTransactionsFunc().executeAsync({ pagination: { page: 1, rowsPerPage: 10 } });
+    expect(answer).toEqual({ data: [{ amount: -25 }, { amount: '0' }], count: 2 });
+    expect(answer.total).toBeUndefined();
   });
 
   it('logs a failure and passes it on', async () => {

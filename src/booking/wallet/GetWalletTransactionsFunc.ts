@@ -14,7 +14,7 @@ export class GetWalletTransactionsFunc {
     return runRequest(async () => {
       // A copy, so a caller that keeps its filter does not collect our relation page after page.
       const filter = ArrayUtil.cloneObject(options.filter ?? {});
-      return getPagedList<WalletTransaction>(ApiEndpoints.WALLET_TRANSACTION, { pagination: options.pagination, filter }, { relations: ['transactionData'], bare: true });
+      return getPagedList<WalletTransaction>(ApiEndpoints.WALLET_TRANSACTION, { pagination: options.pagination, filter }, { relations: ['transactionData'], bare: true, withTotal: true });
     }, { logAs: 'GetWalletTransactionsFunc' });
   }
 }

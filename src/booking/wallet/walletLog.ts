@@ -1,11 +1,11 @@
-import { formatMoney, toHalalas } from 'src/core/util/money';
+import { amountAsGiven, toHalalas } from 'src/core/util/money';
 import type { WalletTransaction } from './Wallet';
 
 /** Money into the wallet: an amount above 0. Zero and anything unreadable count as money out. */
 export const isMoneyIn = (entry: WalletTransaction): boolean => toHalalas(entry.amount) > 0;
 
-/** The amount without its sign, two decimals. */
-export const shownAmount = (entry: WalletTransaction): string => formatMoney(Math.abs(toHalalas(entry.amount)));
+/** The amount as the server gave it, without its sign. */
+export const shownAmount = (entry: WalletTransaction): string => (amountAsGiven(entry.amount) ?? '0').replace(/^[-+]/, '');
 
 const timeOf = (entry: WalletTransaction): number => {
   const time = entry.createdAt ? Date.parse(entry.createdAt) : NaN;

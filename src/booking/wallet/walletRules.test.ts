@@ -17,12 +17,18 @@ describe('remaining amount', () => {
 });
 
 it.each([
-  [{ balance: 1250.755 }, '1250.76'],
-  [{ balance: '40.5' }, '40.50'],
-  [{ balance: 'n/a' }, '0.00'],
+  [{ balance: 25 }, '25'],
+  [{ balance: 1250.75 }, '1250.75'],
+  [{ balance: '40.5' }, '40.5'],
+  [{ balance: 0 }, '0'],
+  [{ balance: 'n/a' }, '0'],
   [{}, ''],
 ])('balance %o shows "%s"', (wallet, shown) => {
   expect(balanceText(wallet)).toBe(shown);
+});
+
+it('a dialog shows 0 while no balance is known', () => {
+  expect(balanceText(undefined, '0')).toBe('0');
 });
 
 it.each([

@@ -1,5 +1,5 @@
 // Wallet amounts and the checks of the top-up and refund forms; money is reckoned in halalas.
-import { formatMoney, toHalalas } from 'src/core/util/money';
+import { amountAsGiven, formatMoney, toHalalas } from 'src/core/util/money';
 import type { RefundApplication, Wallet } from './Wallet';
 
 export const MIN_AMOUNT = 10;
@@ -8,9 +8,9 @@ export const MAX_AMOUNT = 10000;
 const isKnown = (wallet: Wallet | null | undefined): boolean =>
   wallet?.balance !== undefined && wallet.balance !== null && wallet.balance !== '';
 
-/** The balance for display, two decimals; `unknown` until a wallet has answered. A balance that is not a number counts as 0. */
+/** The balance as the server gave it; `unknown` until a wallet has answered. A balance that is not a number shows 0. */
 export function balanceText(wallet: Wallet | null | undefined, unknown = ''): string {
-  return isKnown(wallet) ? formatMoney(toHalalas(wallet?.balance)) : unknown;
+  return isKnown(wallet) ? (amountAsGiven(wallet?.balance) ?? '0') : unknown;
 }
 
 /** What the wallet lacks for the reservation, with two decimals; "0.00" while either side is unknown. */

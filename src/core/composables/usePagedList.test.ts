@@ -24,12 +24,12 @@ function fakeServer() {
   return { fetchPage, asks, pages: () => asks.map((a) => a.page), last };
 }
 
-function mountList(server: ReturnType<typeof fakeServer>, pageByScrollIndex = false) {
+function mountList(server: Pick<ReturnType<typeof fakeServer>, 'fetchPage'>, pageByScrollIndex = false, endAtTotal = false) {
   let list!: ReturnType<typeof usePagedList<Row>>;
   const wrapper = mount(
     defineComponent({
       setup() {
-        list = usePagedList<Row>({ fetchPage: server.fetchPage, rowsPerPage: 10, pageByScrollIndex });
+        list = usePagedList<Row>({ fetchPage: server.fetchPage, rowsPerPage: 10, pageByScrollIndex, endAtTotal });
         return () => h('div');
       },
     }),
@@ -175,5 +175,47 @@ describe('usePagedList counting pages by the scroll', () => {
     expect(list.settled.value).toBe(false);
     await fail(server.last());
     expect([list.settled.value, list.loaded.value, list.loading.value]).toEqual([true, false, false]);
+  });
+});
+
+describe('usePagedList ending at the server total', () => {
+  // 23 rows: two full pages, three on page 3, none after
+  const rowsOf = (page: number): Row[] => Array.from({ length: page <= 2 ? 10 : page === 3 ? 3 : 0 }, (_, i) => ({ id: `${page}-${i}` }));
+
+  it.each([
+    ['a total of 23, later pages counting less', [23, 5, 0], [1, 2, 3]],
+    ['a total of 20', [20, 0], [1, 2]],
+    ['a later page raising the total', [15, 25, 0], [1, 2, 3]],
+    ['no total (a bare list)', [undefined, undefined, undefined, undefined], [1, 2, 3, 4]],
+  ])('with %s asks pages %o', async (_, totals, pages) => {
+    const asked: number[] = [];
+    const fetchPage = async ({ page }: TablePagination): Promise<ListResult<Row>> => {
+      asked.push(page);
+      return { data: rowsOf(page), count: rowsOf(page).length, total: totals[page - 1] };
+    };
+    const { list } = mountList({ fetchPage }, false, true);
+    await list.reload();
+    for (let i = 0; i < 6 && list.canLoadMore.value; i++) await list.loadMore();
+    expect(asked).toEqual(pages);
+    expect(list.ended.value).toBe(true);
+  });
+
+  it('a pull that waits empties the list at once and ends when page 1 has come or failed', async () => {
+    const server = fakeServer();
+    const { list } = mountList(server);
+    void list.reload();
+    await settle(server.last(), [{ id: 'a' }]);
+    const done = vi.fn();
+    list.refreshUntilSettled(done);
+    expect(list.rows.value).toEqual([]);
+    await flushPromises();
+    expect(done).not.toHaveBeenCalled();
+    await settle(server.last(), [{ id: 'x' }]);
+    expect([done.mock.calls.length, ids(list.rows.value)]).toEqual([1, ['x']]);
+
+    const again = vi.fn();
+    list.refreshUntilSettled(again);
+    await fail(server.last());
+    expect(again).toHaveBeenCalledOnce();
   });
 });

@@ -12,6 +12,11 @@ export interface PagedListOptions<T> {
    * after the last one loaded. A failed or refused ask is not counted, so that page is asked again.
    */
   pageByScrollIndex?: boolean;
+  /**
+   * Also end the paging at the last page of the server's `total` (page 1's; a later page's may
+   * raise it, never lower it). Without a total only a page without rows ends it.
+   */
+  endAtTotal?: boolean;
 }
 
 /** The infinite scroll's ask: `done` lets it ask again. */
@@ -27,7 +32,7 @@ const SCROLL_GESTURES = ['wheel', 'touchmove'] as const;
  * `id`; a page without rows ends the paging. A failed page is asked again on the user's next
  * scroll. Reloading or refreshing voids every page still on its way.
  */
-export function usePagedList<T extends { id?: unknown }>({ fetchPage, rowsPerPage, pageByScrollIndex = false }: PagedListOptions<T>) {
+export function usePagedList<T extends { id?: unknown }>({ fetchPage, rowsPerPage, pageByScrollIndex = false, endAtTotal = false }: PagedListOptions<T>) {
   const rows = ref([]) as Ref<T[]>;
   const total = ref(0);
   /** A page 1 has come since the list was last emptied. */
@@ -48,6 +53,7 @@ export function usePagedList<T extends { id?: unknown }>({ fetchPage, rowsPerPag
   // scroll asks since the last reload that loaded nothing
   let uncountedAsks = 0;
   let running: AnswerCheck | undefined;
+  let serverTotal: number | undefined;
   let refreshTimer: ReturnType<typeof setTimeout> | undefined;
 
   function stopWaitingForScroll(): void {
@@ -58,6 +64,13 @@ export function usePagedList<T extends { id?: unknown }>({ fetchPage, rowsPerPag
   function waitForScroll(): void {
     waitingForScroll.value = true;
     for (const gesture of SCROLL_GESTURES) window.addEventListener(gesture, stopWaitingForScroll, { capture: true, passive: true });
+  }
+
+  function isLastPage(page: number, total: number | undefined): boolean {
+    if (!endAtTotal) return false;
+    if (page === 1) serverTotal = total;
+    else if (total !== undefined) serverTotal = Math.max(serverTotal ?? 0, total);
+    return serverTotal !== undefined && page >= Math.ceil(serverTotal / rowsPerPage);
   }
 
   async function loadPage(page: number, stillWanted: AnswerCheck): Promise<void> {
@@ -74,7 +87,7 @@ export function usePagedList<T extends { id?: unknown }>({ fetchPage, rowsPerPag
         ArrayUtil.appendArrayOrReplaceById(rows.value, answer.data);
       }
       lastPage = page;
-      ended.value = answer.data.length === 0;
+      ended.value = answer.data.length === 0 || isLastPage(page, answer.total);
     } catch {
       // the rows stay as they were; the same page is asked again on the next scroll
       if (stillWanted()) {
@@ -113,16 +126,27 @@ export function usePagedList<T extends { id?: unknown }>({ fetchPage, rowsPerPag
     void loadMore(index).finally(done);
   };
 
+  function empty(): void {
+    rows.value = [];
+    total.value = 0;
+    loaded.value = false;
+  }
+
   /** Pull to refresh: a moment later the list is emptied and page 1 asked again; the pull ends at once. */
   function refresh(done: () => void): void {
     clearTimeout(refreshTimer);
     refreshTimer = setTimeout(() => {
-      rows.value = [];
-      total.value = 0;
-      loaded.value = false;
+      empty();
       void reload();
       done();
     }, REFRESH_DELAY_MS);
+  }
+
+  /** Pull to refresh that empties the list at once and ends the pull when page 1 has come or failed. */
+  function refreshUntilSettled(done: () => void): void {
+    clearTimeout(refreshTimer);
+    empty();
+    void reload().finally(done);
   }
 
   onUnmounted(() => {
@@ -130,5 +154,5 @@ export function usePagedList<T extends { id?: unknown }>({ fetchPage, rowsPerPag
     stopWaitingForScroll();
   });
 
-  return { rows, total, loaded, settled, loading, ended, canLoadMore, reload, loadMore, onInfiniteLoad, refresh };
+  return { rows, total, loaded, settled, loading, ended, canLoadMore, reload, loadMore, onInfiniteLoad, refresh, refreshUntilSettled };
 }

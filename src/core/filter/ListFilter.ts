@@ -38,6 +38,8 @@ export interface TablePagination {
 export interface ListResult<T> {
   data: T[];
   count: number;
+  /** The server's count of all rows, where the request keeps it (a bare list gives none). */
+  total?: number;
 }
 
 /** Options of every list request class. */

@@ -9,6 +9,8 @@ export interface ListQuery {
   order?: OrderBy;
   /** Send the filter on the bare endpoint instead of "/page" (the wallet transaction log). */
   bare?: boolean;
+  /** Keep the count of an answer {data, count} as `total`. */
+  withTotal?: boolean;
 }
 
 /**
@@ -22,6 +24,13 @@ export function toListResult<T>(answer: unknown): ListResult<T> {
   if (!Array.isArray(data)) return { data: [], count: 0 };
   const count = (answer as ListResult<T>).count;
   return { data, count: typeof count === 'number' && Number.isFinite(count) ? count : data.length };
+}
+
+/** The count of an answer {data, count}; a bare list, or one without a count, tells no total. */
+export function serverTotal(answer: unknown): number | undefined {
+  if (Array.isArray(answer) || !Array.isArray((answer as Partial<ListResult<unknown>> | null | undefined)?.data)) return undefined;
+  const count = (answer as ListResult<unknown>).count;
+  return typeof count === 'number' && Number.isFinite(count) ? count : undefined;
 }
 
 /** The filter of a list request: paging, then the class's relations, conditions and order. */
@@ -39,7 +48,9 @@ export async function getPagedList<T>(endpoint: string, options: ListOptions = {
   const filter = buildListFilter(options, query);
   if (!options.pagination) return toListResult(await ApiUtil.get<T[]>(endpoint));
   const path = query.bare ? endpoint : `${endpoint}/page`;
-  return toListResult(await ApiUtil.get<ListResult<T>>(path, { params: { filter: FilterHelper.encodeFilter(filter) } }));
+  const answer = await ApiUtil.get<ListResult<T>>(path, { params: { filter: FilterHelper.encodeFilter(filter) } });
+  const result = toListResult<T>(answer);
+  return query.withTotal ? { ...result, total: serverTotal(answer) } : result;
 }
 
 /** A read of one record with relations, wrapped as a one-row list. */

@@ -164,6 +164,15 @@ describe('settings', () => {
     expect(localStorage.getItem('lang')).toBe(stored ? JSON.stringify(stored) : null);
   });
 
+  it('tells of each save of the content list until the listener stops', () => {
+    const saved = vi.fn();
+    const stop = SessionUtil.onContentSaved(saved);
+    SessionUtil.saveContent([]);
+    stop();
+    SessionUtil.saveContent([]);
+    expect(saved).toHaveBeenCalledOnce();
+  });
+
   it('keeps the remembered sign-in out of the local store', async () => {
     await SessionUtil.rememberMe({ username: 'sara@tovaro.test', password: 'Secret#1' });
     expect(await SessionUtil.getRememberMe()).toEqual({ username: 'sara@tovaro.test', password: 'Secret#1' });

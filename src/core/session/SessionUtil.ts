@@ -24,6 +24,7 @@ export interface SessionFlow {
 }
 
 let flow: SessionFlow | undefined;
+const contentSaved = new Set<() => void>();
 
 function attachedFlow(): SessionFlow {
   if (!flow) throw new Error('The session flow is not started');
@@ -257,6 +258,13 @@ export class SessionUtil {
 
   static saveContent(list: ContentEntry[]): void {
     LocalStore.set(StorageKeys.CONTENT, list);
+    contentSaved.forEach((cb) => cb());
+  }
+
+  /** Calls `cb` after each save of the content list; returns the matching unsubscribe. */
+  static onContentSaved(cb: () => void): () => void {
+    contentSaved.add(cb);
+    return () => contentSaved.delete(cb);
   }
 
   static getContent(): ContentEntry[] | undefined {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { formatMoney, toHalalas, toRiyals } from './money';
+import { amountAsGiven, formatMoney, formatRiyals, toHalalas, toRiyals } from './money';
 
 describe('money', () => {
   it.each([
@@ -30,5 +30,29 @@ describe('money', () => {
     [0, 2, '0.00'],
   ])('formatMoney(%s, %s) is %s', (halalas, decimals, text) => {
     expect(formatMoney(halalas, decimals)).toBe(text);
+  });
+
+  it.each([
+    [25, '25'],
+    [40.5, '40.5'],
+    ['40.50', '40.50'],
+    [' 7 ', '7'],
+    [0, '0'],
+    ['abc', undefined],
+    ['', undefined],
+    [null, undefined],
+    [Number.NaN, undefined],
+  ])('amountAsGiven(%o) is %o', (value, text) => {
+    expect(amountAsGiven(value)).toBe(text);
+  });
+
+  it.each([
+    [12.345, 1, '12.3'],
+    [12.35, 1, '12.4'],
+    ['230', 1, '230.0'],
+    [1.005, 2, '1.01'],
+    ['n/a', 1, '0.0'],
+  ])('formatRiyals(%o, %i) is %s', (riyals, decimals, text) => {
+    expect(formatRiyals(riyals, decimals)).toBe(text);
   });
 });

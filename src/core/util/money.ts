@@ -17,6 +17,21 @@ export function toRiyals(halalas: Halalas): number {
   return halalas / 100;
 }
 
+/** An amount as the server gave it: a number, or a text holding one, unchanged; nothing for anything else. */
+export function amountAsGiven(value: unknown): string | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : undefined;
+  if (typeof value !== 'string' || value.trim() === '' || !Number.isFinite(Number(value))) return undefined;
+  return value.trim();
+}
+
+/** A riyal amount with a fixed number of decimals, rounded half up once from the value itself. */
+export function formatRiyals(riyals: unknown, decimals: number): string {
+  const value = typeof riyals === 'string' && riyals.trim() !== '' ? Number(riyals) : riyals;
+  const finite = typeof value === 'number' && Number.isFinite(value) ? value : 0;
+  const scale = 10 ** decimals;
+  return (Math.round(Number((finite * scale).toPrecision(12))) / scale).toFixed(decimals);
+}
+
 /** An amount for display with a fixed number of decimals (0 to 2), rounded half up. */
 export function formatMoney(halalas: Halalas, decimals = 2): string {
   const step = 10 ** (2 - decimals);
