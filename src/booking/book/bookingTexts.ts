@@ -1,4 +1,4 @@
-import type { RentalTypeWord, ReservationFeeType } from 'src/discovery/pricePlan/PricePlanDetails';
+import type { ReservationFeeType } from 'src/discovery/pricePlan/PricePlanDetails';
 
 // Message keys of the rental units. The tables have no hour wording for the count and unit-price
 // labels, so an hourly booking reads "Hours" and "Hourly" there.
@@ -21,6 +21,3 @@ const UNIT_TEXTS: Record<ReservationFeeType, UnitTexts> = {
 const NO_TEXTS: UnitTexts = { count: '', unitPrice: '', suffix: '', plural: '' };
 
 export const unitTexts = (type: ReservationFeeType | ''): UnitTexts => (type ? UNIT_TEXTS[type] : NO_TEXTS);
-
-/** "dailyRental", "hourlyRental", ... */
-export const rentalTypeKey = (word: RentalTypeWord): string => `${word}Rental`;

@@ -14,7 +14,7 @@ import { GetReservationFunc } from 'src/trips/reservation/GetReservationFunc';
 import { GetTripStartedFunc } from 'src/trips/reservation/GetTripStartedFunc';
 import { IsHasActiveReservationFunc } from 'src/trips/reservation/IsHasActiveReservationFunc';
 import type { ReservationRecord } from 'src/booking/reservation/ReservationRecord';
-import { noShowNoticeOf, pricePerUnit, shownCarOf } from './reservationDisplay';
+import { noShowNoticeOf, pricePerUnit, shownCarOf } from 'src/booking/reservation/reservationReading';
 import { StartTripFunc } from './StartTripFunc';
 
 function failureText(error: unknown): string {

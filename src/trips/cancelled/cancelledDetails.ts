@@ -1,11 +1,9 @@
-import { capitalisedWord, pricePlanOf, readPlanNumber, rentalTypeWord } from 'src/discovery/pricePlan/pricePlanReaders';
+import { pricePlanOf, readPlanNumber } from 'src/discovery/pricePlan/pricePlanReaders';
+import { plannedUnitPrice, unitSuffixOf } from 'src/booking/reservation/reservationReading';
 import { UiUtil } from 'src/core/util/UiUtil';
 import type { ReservationRecord } from 'src/booking/reservation/ReservationRecord';
 
 const DATE_MASK = 'DD/MM/YYYY HH:mm';
-
-// The message tables hold unit words for day, week and month only.
-const UNIT_WORDS: Record<string, string> = { daily: 'sarDay', weekly: 'sarWeek', monthly: 'sarMonth' };
 
 /** A plan figure as it is shown: the number, or empty when the plan holds none. */
 function figure(value: unknown): string {
@@ -17,11 +15,10 @@ function figure(value: unknown): string {
 export function cancelledDetails(reservation: ReservationRecord | undefined) {
   const plan = pricePlanOf(reservation);
   const type = String(reservation?.reservationFeeType ?? '');
-  const word = rentalTypeWord(type);
-  const fees = plan?.pricingPolicyTripFee as Record<string, unknown> | null | undefined;
   return {
-    unitPrice: word ? figure(fees?.[`pricingPolicyTripFee${capitalisedWord(word)}Value`]) : '',
-    unitWord: word ? (UNIT_WORDS[word] ?? '') : '',
+    unitPrice: figure(plannedUnitPrice(reservation)),
+    // the message tables hold unit words for day, week and month only
+    unitWord: unitSuffixOf(type, { hourly: false }),
     rentalType: type,
     rentalTypeKey: type.toLowerCase(),
     dateFrom: UiUtil.formatDate(reservation?.dateFrom ?? '', DATE_MASK),

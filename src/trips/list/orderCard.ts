@@ -1,6 +1,5 @@
 import { RoutePaths } from 'src/core/router/RoutePaths';
 import { UiUtil } from 'src/core/util/UiUtil';
-import type { Car } from 'src/discovery/car/Car';
 import type { ReservationRecord } from 'src/booking/reservation/ReservationRecord';
 import { ReservationStatus } from 'src/booking/reservation/ReservationStatus';
 
@@ -36,11 +35,6 @@ export function statusColour(status: unknown): string | undefined {
 /** Text that stays readable on the status colour: white only on the dark secondary colour. */
 export function statusTextColour(status: unknown): string {
   return statusColour(status) === 'secondary' ? 'white' : 'black';
-}
-
-/** The car the renter has: the replacement car once one was given. */
-export function reservedCar(reservation: ReservationRecord): Car | null | undefined {
-  return reservation.replacementCar ? reservation.replacementCarData : reservation.carData;
 }
 
 /** "HH:mm" with the half of the day in the language's words: "14:30 PM", "09:05 ص". */

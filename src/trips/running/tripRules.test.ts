@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Car } from 'src/discovery/car/Car';
 import type { ReservationRecord } from 'src/booking/reservation/ReservationRecord';
-import { addedMinutes, bookedLength, fuelPercentage, fuelReadingValue, rentalTypeLabel, timeDifference, tripPrices, usedTime, warningMinutes } from './tripRules';
+import { addedMinutes, bookedLength, timeDifference, tripPrices, usedTime, warningMinutes } from './tripRules';
 
 const NOW = new Date('2026-03-01T12:00:00Z').getTime();
 const at = (minutesFromNow: number) => new Date(NOW + minutesFromNow * 60_000).toISOString();
@@ -9,32 +9,6 @@ const reservation = (fields: Partial<ReservationRecord>): ReservationRecord => (
 const carWithNoShow = (value: unknown): Car => ({
   id: 'c1',
   productData: { id: 'p', pricePlanData: { pricePlanDetailsData: { cancellationRefundPolicy: { noShowPolicy: { value: value as number } } } } },
-});
-
-describe('fuel at pickup', () => {
-  it.each([
-    [450, 60, '75.0'],
-    [450, '60', '75.0'],
-    [450, undefined, '4500.0'],
-    [450, 0, '4500.0'],
-    [333, 40, '83.3'],
-    // 0.25 % rounds half up to 0.3
-    [1, 40, '0.3'],
-    [0, 60, '0.0'],
-    [undefined, 60, '0.0'],
-  ])('reading %j with a %j-litre tank shows %s', (value, tank, shown) => {
-    expect(fuelPercentage(value, tank)).toBe(shown);
-  });
-
-  it.each([
-    [{ IOelement: { Elements: { '84': { value: 450 } } } }, 450],
-    [{ IOelement: { Elements: { '84': { value: '450' } } } }, 450],
-    [{ IOelement: { Elements: { '85': { value: 450 } } } }, undefined],
-    [{ IOelement: { Elements: { '84': { value: 'n/a' } } } }, undefined],
-    [null, undefined],
-  ])('element 84 of %j is %j', (readings, value) => {
-    expect(fuelReadingValue(readings)).toBe(value);
-  });
 });
 
 describe('time rules', () => {
@@ -90,7 +64,7 @@ describe('time rules', () => {
   });
 });
 
-describe('prices and labels', () => {
+describe('prices', () => {
   const planned = (type: string, policy: Record<string, unknown>): ReservationRecord =>
     reservation({ reservationFeeType: type, productData: { id: 'p', pricePlanData: { pricePlanDetailsData: { pricingPolicyTripFee: policy } } } });
 
@@ -105,15 +79,5 @@ describe('prices and labels', () => {
 
   it('a reservation without plan prices everything at 0', () => {
     expect(tripPrices(reservation({ reservationFeeType: 'DAILY' }))).toEqual({ returnService: 0, openMileage: 0, fuelPerLiter: 0 });
-  });
-
-  it.each([
-    ['DAILY', 'dailyRental'],
-    ['WEEKLY', 'weeklyRental'],
-    ['MONTHLY', 'monthlyRental'],
-    ['HOURLY', ''],
-    [undefined, ''],
-  ])('%s is labelled %j', (type, label) => {
-    expect(rentalTypeLabel(type)).toBe(label);
   });
 });

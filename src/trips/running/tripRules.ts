@@ -1,5 +1,5 @@
 import { getFuelPricePerLiter, getServicePrice, pricePlanOf, readPlanNumber, rentalTypeWord } from 'src/discovery/pricePlan/pricePlanReaders';
-import { FUEL_ELEMENT, type Car, type DeviceReadings } from 'src/discovery/car/Car';
+import type { Car } from 'src/discovery/car/Car';
 import type { ReservationRecord } from 'src/booking/reservation/ReservationRecord';
 
 // The figures of a running trip, worked out from the reservation and the clock the caller gives.
@@ -20,22 +20,6 @@ export interface TimeParts {
 
 const timeOf = (value: string | number | Date | null | undefined): number => (value === null || value === undefined || value === '' ? NaN : new Date(value).getTime());
 const part = (value: number): number => (Number.isFinite(value) && value > 0 ? value : 0);
-
-/** The fuel in the tank at a reading, in tenths of a litre; undefined when the reading lacks it. */
-export function fuelReadingValue(readings: DeviceReadings | null | undefined): number | undefined {
-  const value = readings?.IOelement?.Elements?.[String(FUEL_ELEMENT)]?.value;
-  const number = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
-  return typeof number === 'number' && Number.isFinite(number) ? number : undefined;
-}
-
-/** A reading value as a percentage of the tank, one decimal ("75.0"); "0.0" when there is nothing to tell. */
-export function fuelPercentage(value: number | undefined, tankCapacity: unknown): string {
-  if (value === undefined) return '0.0';
-  const capacity = readPlanNumber(tankCapacity) || 1;
-  const percent = (value / 10 / capacity) * 100;
-  if (!Number.isFinite(percent)) return '0.0';
-  return (Math.round(Number((percent * 10).toPrecision(12))) / 10).toFixed(1);
-}
 
 /** The minutes added to "now": the car plan's no-show length as a whole number, else 21. */
 export function addedMinutes(car: Car | null | undefined): number {
@@ -95,11 +79,4 @@ export function tripPrices(reservation: ReservationRecord): TripPrices {
     openMileage: getServicePrice(plan, type, 'OPENMILEAGE'),
     fuelPerLiter: getFuelPricePerLiter(plan, type),
   };
-}
-
-const RENTAL_TYPE_LABELS: Record<string, string> = { DAILY: 'dailyRental', WEEKLY: 'weeklyRental', MONTHLY: 'monthlyRental' };
-
-/** The message key of the rental type; none for hourly and unknown types. */
-export function rentalTypeLabel(type: unknown): string {
-  return RENTAL_TYPE_LABELS[String(type)] ?? '';
 }

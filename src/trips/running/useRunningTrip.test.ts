@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 import { defineComponent, h, ref } from 'vue';
 import { ApiUtil } from 'src/core/api/ApiUtil';
+import { NotifyUtil } from 'src/core/notify/NotifyUtil';
 import { SessionUtil } from 'src/core/session/SessionUtil';
 import { testRouter } from 'src/test/testRouter';
 import type { ActiveReservation } from 'src/booking/reservation/ReservationRecord';
@@ -17,9 +18,8 @@ const stored = () => [
   SessionUtil.getIsReplacementCar(),
 ];
 
-async function checkRoute(answer: ActiveReservation | null) {
-  vi.spyOn(ApiUtil, 'get').mockResolvedValue(answer);
-  const router = testRouter(['/end-trip', '/home', '/support-message', '/start-trip', '/tamm-auth']);
+async function mountTrip() {
+  const router = testRouter(['/end-trip', '/home', '/support-message', '/start-trip', '/tamm-auth', '/orders']);
   await router.push('/end-trip?id=r1');
   let trip!: ReturnType<typeof useRunningTrip>;
   const wrapper = mount(
@@ -31,6 +31,12 @@ async function checkRoute(answer: ActiveReservation | null) {
     }),
     { global: { plugins: [router] } },
   );
+  return { trip, router, wrapper };
+}
+
+async function checkRoute(answer: ActiveReservation | null) {
+  vi.spyOn(ApiUtil, 'get').mockResolvedValue(answer);
+  const { trip, router, wrapper } = await mountTrip();
   await trip.checkRoute();
   await flushPromises();
   const path = router.currentRoute.value.fullPath;
@@ -71,5 +77,41 @@ describe("the running trip's routing check", () => {
   ])('%s: home, with the seven values cleared', async (_, answer) => {
     expect(await checkRoute(answer)).toBe('/home');
     expect(stored()).toEqual([null, null, null, null, null, null, null]);
+  });
+});
+
+describe('what the running trip changes on its reservation', () => {
+  it.each([
+    ['kept once the update is through', true],
+    ['taken back when the update fails', false],
+  ])('an added service is highlighted at once, sent with the whole record once, and %s', async (_, saved) => {
+    vi.spyOn(ApiUtil, 'get').mockReturnValue(new Promise(() => undefined));
+    let answer!: (ok: boolean) => void;
+    const patch = vi.spyOn(ApiUtil, 'patch').mockReturnValue(new Promise((resolve, reject) => (answer = (ok) => (ok ? resolve({}) : reject(new Error('refused'))))));
+    const { trip, wrapper } = await mountTrip();
+    trip.reservation.value = { id: 'r1', additionalServices: { return: false, delivery: true, openMileage: false } };
+    const adding = trip.addService('openMileage');
+    void trip.addService('openMileage');
+    expect(trip.reservation.value.additionalServices?.openMileage).toBe(true);
+    answer(saved);
+    await adding;
+    expect(patch.mock.calls).toEqual([[expect.any(String), { id: 'r1', additionalServices: { return: false, delivery: true, openMileage: true } }]]);
+    expect(trip.reservation.value.additionalServices?.openMileage).toBe(saved);
+    wrapper.unmount();
+  });
+
+  it('a return place is kept on the record and sent; one without a location is refused', async () => {
+    const patch = vi.spyOn(ApiUtil, 'patch').mockResolvedValue({});
+    vi.spyOn(ApiUtil, 'get').mockReturnValue(new Promise(() => undefined));
+    const error = vi.spyOn(NotifyUtil, 'error').mockImplementation(() => undefined);
+    const { trip, wrapper } = await mountTrip();
+    trip.reservation.value = { id: 'r1' };
+    await trip.setReturnLocation({ address: 'Olaya', location: '' });
+    expect(error).toHaveBeenCalledWith({ message: 'Please provide a location' });
+    expect(patch).not.toHaveBeenCalled();
+    await trip.setReturnLocation({ address: 'Olaya', location: '24.7,46.6' });
+    expect(trip.reservation.value).toMatchObject({ returnLocation: '24.7,46.6', returnLocationAddress: 'Olaya' });
+    expect(patch.mock.calls).toEqual([[expect.any(String), { id: 'r1', returnLocation: '24.7,46.6', returnLocationAddress: 'Olaya' }]]);
+    wrapper.unmount();
   });
 });

@@ -2,9 +2,12 @@ import { computed, ref, type Ref } from 'vue';
 import { useRouter } from 'vue-router';
 import { withLoading } from 'src/core/loading/withLoading';
 import { useAnswerGuard } from 'src/core/composables/useAnswerGuard';
+import { useInFlight } from 'src/core/composables/useInFlight';
+import { NotifyUtil } from 'src/core/notify/NotifyUtil';
 import { RoutePaths } from 'src/core/router/RoutePaths';
 import { clearReservationValues } from 'src/core/session/clearReservationValues';
 import { logError } from 'src/core/log';
+import { StringUtil } from 'src/core/util/StringUtil';
 import type { Car } from 'src/discovery/car/Car';
 import { GetReservationFunc } from '../reservation/GetReservationFunc';
 import { IsHasActiveReservationFunc } from '../reservation/IsHasActiveReservationFunc';
@@ -12,7 +15,7 @@ import { mirrorActiveReservation, mirrorReservationIdentity } from '../reservati
 import type { ReservationRecord } from 'src/booking/reservation/ReservationRecord';
 import { ReservationStatus } from 'src/booking/reservation/ReservationStatus';
 import { tammScreen } from '../reservation/activeReservationRoute';
-import { shownCarOf } from '../active/reservationDisplay';
+import { shownCarOf } from 'src/booking/reservation/reservationReading';
 import { SaveReservationFunc, type ReservationUpdate } from '../photos/SaveReservationFunc';
 import { useLiveReadingsRefresh } from './useLiveReadingsRefresh';
 
@@ -32,6 +35,8 @@ const RUNNING_TRIP_RELATIONS = [
  * live state brings new fuel or distance readings; the newest load wins. The routing
  * check sends the renter on when the reservation is no longer under way here.
  */
+export type AddableService = 'return' | 'openMileage';
+
 export function useRunningTrip(reservationId: Ref<string | undefined>) {
   const router = useRouter();
   const reservation = ref<ReservationRecord>({ id: '' });
@@ -43,6 +48,7 @@ export function useRunningTrip(reservationId: Ref<string | undefined>) {
   const now = ref(Date.now());
   const loads = useAnswerGuard();
   const screen = useAnswerGuard();
+  const changes = useInFlight();
 
   function setRecord(record: ReservationRecord): void {
     reservation.value = record;
@@ -100,9 +106,35 @@ export function useRunningTrip(reservationId: Ref<string | undefined>) {
     return true;
   }
 
+  /** Adds a service the reservation has not chosen: highlighted at once, taken back when the update fails. */
+  function addService(key: AddableService): Promise<void> {
+    const record = reservation.value;
+    const services = record.additionalServices;
+    if (!services) return Promise.resolve();
+    return changes.run(async () => {
+      services[key] = true;
+      if (!(await save({ id: record.id, additionalServices: { ...services } }))) services[key] = false;
+    });
+  }
+
+  /** Keeps the picked return place on the record and sends it; a place without a location is refused. */
+  function setReturnLocation(place: { address: string; location: string }): Promise<void> {
+    const record = reservation.value;
+    record.returnLocationAddress = place.address;
+    record.returnLocation = place.location;
+    if (!record.returnLocation) {
+      NotifyUtil.error({ message: StringUtil.translate('PleaseProvideLocation') });
+      return Promise.resolve();
+    }
+    const update = { id: record.id, returnLocation: record.returnLocation, returnLocationAddress: record.returnLocationAddress ?? '' };
+    return changes.run(async () => {
+      await save(update);
+    });
+  }
+
   useLiveReadingsRefresh(() => void load());
 
   const carId = computed(() => car.value?.id);
 
-  return { reservation, car, carId, onReplacementCar, carLocationAtLoad, returnBaseLocation, now, load, checkRoute, save };
+  return { reservation, car, carId, onReplacementCar, carLocationAtLoad, returnBaseLocation, now, load, checkRoute, save, addService, setReturnLocation };
 }

@@ -10,20 +10,8 @@ import { USER_MARKER_ICON_URL } from 'src/core/config/markerIcons';
 import { mountPage } from 'src/test/mountPage';
 import { testRouter } from 'src/test/testRouter';
 import CarTrackPage from './CarTrackPage.vue';
-import { fuelReading } from './fuelReading';
 
 const reading = (value: unknown) => ({ IOelement: { Elements: { '84': { value } } } }) as Car['deviceReadings'];
-
-describe('fuelReading', () => {
-  it.each<[string, Partial<Car>, number | string]>([
-    ['no readings', {}, 0],
-    ['the last reading', { deviceReadings: reading(412), deviceReadingsOn: reading(300) }, 412],
-    ['only the other reading', { deviceReadings: { IOelement: { Elements: {} } }, deviceReadingsOn: reading(300) }, 300],
-    ['an empty value', { deviceReadings: reading('') }, 0],
-  ])('%s gives %j', (_, car, value) => {
-    expect(fuelReading(car as Car)).toBe(value);
-  });
-});
 
 describe('CarTrackPage', () => {
   let wrapper: VueWrapper | undefined;

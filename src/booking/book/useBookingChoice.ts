@@ -1,20 +1,11 @@
 import { computed, reactive, ref, shallowRef, watch, type Ref } from 'vue';
-import { useRouter } from 'vue-router';
 import { useAnswerGuard } from 'src/core/composables/useAnswerGuard';
-import { useInFlight } from 'src/core/composables/useInFlight';
 import { withLoading } from 'src/core/loading/withLoading';
 import { GetCarDistanceFunc } from 'src/discovery/carList/GetCarDistanceFunc';
 import { LocationUtil } from 'src/core/location/LocationUtil';
-import { logError } from 'src/core/log';
-import { NotifyUtil } from 'src/core/notify/NotifyUtil';
-import { RoutePaths } from 'src/core/router/RoutePaths';
 import { SessionUtil } from 'src/core/session/SessionUtil';
-import { toRiyals } from 'src/core/util/money';
-import { StringUtil } from 'src/core/util/StringUtil';
 import type { Car } from 'src/discovery/car/Car';
 import { CarEventBus } from 'src/discovery/car/CarEventBus';
-import { GetMyWalletFunc } from 'src/booking/wallet/GetMyWalletFunc';
-import type { Wallet } from 'src/booking/wallet/Wallet';
 import {
   ADDITIONAL_SERVICES,
   InsuranceType,
@@ -33,12 +24,10 @@ import {
   pricePlanOf,
   readPlanNumber,
 } from 'src/discovery/pricePlan/pricePlanReaders';
-import type { ReservationRecord } from 'src/booking/reservation/ReservationRecord';
 import { bookingDates, type BookingDates } from './bookingDates';
-import { LOW_BALANCE, amountToPay, blockingReason, localTotal, proposedTopUp, walletBalance, walletTooLow } from './bookingMoney';
-import { costRequest, emptyBookingForm, reserveRequest, type BookingContext } from './bookingRequests';
+import { localTotal } from './bookingMoney';
+import { costRequest, emptyBookingForm, type BookingContext } from './bookingRequests';
 import { GetPartnerFunc } from './GetPartnerFunc';
-import { ReserveFunc } from './ReserveFunc';
 import { useBookingCoupons } from './useBookingCoupons';
 import { useLatestCost } from './useLatestCost';
 
@@ -57,17 +46,20 @@ export interface BookingRoute {
   reservationType: string | undefined;
 }
 
+export interface BookingFields {
+  delivery: Readonly<Ref<AddressFieldApi | null>>;
+  return: Readonly<Ref<AddressFieldApi | null>>;
+}
+
 const upperType = (option: RentalTypeOption): ReservationFeeType => option.type.toUpperCase() as ReservationFeeType;
 
 /**
- * Everything the booking page knows and does: the car and its plan, the choices, the server's
- * price, the wallet and the reservation. Answers that arrive after the page is gone change nothing on
- * it; only a reservation made is stored all the same.
+ * What the renter books: the car and its plan, the rental type, count, insurance, services, base
+ * and coupon, and the server's price of that choice. Answers that arrive after the page is gone
+ * change nothing on it.
  */
-export function useCarBooking(route: BookingRoute, fields: { delivery: Readonly<Ref<AddressFieldApi | null>>; return: Readonly<Ref<AddressFieldApi | null>> }) {
-  const router = useRouter();
+export function useBookingChoice(route: BookingRoute, fields: BookingFields) {
   const page = useAnswerGuard();
-  const walletLoads = useAnswerGuard();
 
   /** Undefined while loading, null when loading failed. */
   const car = shallowRef<Car | null | undefined>(undefined);
@@ -75,10 +67,7 @@ export function useCarBooking(route: BookingRoute, fields: { delivery: Readonly<
   const count = ref(1);
   const services = ref<AdditionalServiceKey[]>([]);
   const baseIndex = ref<number | null>(null);
-  const wallet = ref<Wallet>({ balance: 0 });
   const distance = ref(0);
-  const deliveryField = fields.delivery;
-  const returnField = fields.return;
 
   const plan = computed(() => pricePlanOf(car.value));
   const type = computed(() => form.reservationFeeType);
@@ -98,6 +87,7 @@ export function useCarBooking(route: BookingRoute, fields: { delivery: Readonly<
   const returnChosen = computed(() => services.value.includes('return'));
   const bases = computed(() => car.value?.deliveryBaseList ?? []);
   const chosenBase = computed(() => (baseIndex.value === null ? undefined : bases.value[baseIndex.value]));
+  const productId = computed(() => car.value?.productData?.id);
 
   const dates = ref<BookingDates>(bookingDates(new Date(), undefined, '', 1));
   // Worked out anew from the clock whenever the car, the type or the count changes.
@@ -109,16 +99,15 @@ export function useCarBooking(route: BookingRoute, fields: { delivery: Readonly<
     { flush: 'sync' },
   );
 
+  /** The page's own arithmetic: it only proposes a top-up, the price is the server's. */
   const total = computed(() =>
     localTotal({ count: count.value, baseAmount: form.baseAmount, insuranceCharge: insuranceCharge.value, servicePrices: chosenServices.value.map((s) => s.price) }),
   );
-  const balance = computed(() => walletBalance(wallet.value));
-  const topUpAmount = computed(() => proposedTopUp(total.value, balance.value));
 
-  function context(productId: string): BookingContext {
+  function context(product: string): BookingContext {
     return {
       carId: route.carId ?? '',
-      productId,
+      productId: product,
       dates: dates.value,
       insuranceCharge: insuranceCharge.value,
       services: services.value,
@@ -127,30 +116,25 @@ export function useCarBooking(route: BookingRoute, fields: { delivery: Readonly<
   }
 
   function copyDeliveryField(): void {
-    if (!deliveryField.value) return;
-    form.address = deliveryField.value.getAddress();
-    form.location = deliveryField.value.getLocation();
+    const field = fields.delivery.value;
+    if (!field) return;
+    form.address = field.getAddress();
+    form.location = field.getLocation();
   }
 
   function copyReturnField(): void {
-    if (!returnField.value) return;
-    form.returnAddress = returnField.value.getAddress();
-    form.returnLocation = returnField.value.getLocation();
+    const field = fields.return.value;
+    if (!field) return;
+    form.returnAddress = field.getAddress();
+    form.returnLocation = field.getLocation();
   }
 
-  const costBody = computed(() => {
-    const productId = car.value?.productData?.id;
-    return productId ? costRequest(form, context(productId)) : null;
-  });
+  const costBody = computed(() => (productId.value ? costRequest(form, context(productId.value)) : null));
   const { cost, pending: costPending, request: requestCost } = useLatestCost(costBody, copyDeliveryField);
-  const reservationAmount = computed(() => toRiyals(amountToPay(cost.value)));
-  const blocking = computed(() => blockingReason({ balance: balance.value, cost: cost.value, deliveryChosen: deliveryChosen.value, location: form.location }));
   /** Only a loaded car with the price of what is chosen now may be booked. */
   const ready = computed(() => !!car.value && !!cost.value && !costPending.value);
 
   const coupons = useBookingCoupons(form);
-
-  // ---- choices ----
 
   function chooseType(option: RentalTypeOption): void {
     count.value = 1;
@@ -184,31 +168,6 @@ export function useCarBooking(route: BookingRoute, fields: { delivery: Readonly<
   function clearCoupon(): void {
     // dropping a chosen coupon changes the price request by itself
     if (!coupons.clear()) void requestCost();
-  }
-
-  // ---- loads ----
-
-  async function loadWallet(): Promise<void> {
-    const isLatest = walletLoads.renew();
-    try {
-      const answer = await withLoading(() => new GetMyWalletFunc().executeAsync());
-      if (!isLatest()) return;
-      wallet.value = answer ?? { balance: 0 };
-      if (balance.value < LOW_BALANCE) NotifyUtil.default({ message: StringUtil.translate('PleaseChargeYourWallet') });
-    } catch {
-      // logged by the request
-    }
-  }
-
-  /** The wallet card's own load. */
-  function keepWallet(next: Wallet | null | undefined): void {
-    if (next) wallet.value = next;
-  }
-
-  /** A top-up or refund dialog of the wallet card closed. */
-  function walletDialogClosed(next: Wallet | null | undefined): void {
-    keepWallet(next);
-    void loadWallet();
   }
 
   async function loadDistance(loaded: Car, isAlive: () => boolean): Promise<void> {
@@ -253,61 +212,13 @@ export function useCarBooking(route: BookingRoute, fields: { delivery: Readonly<
     },
   );
 
-  // ---- booking ----
-
-  const booking = useInFlight();
-
-  async function startBooking(): Promise<void> {
-    const productId = car.value?.productData?.id;
-    if (!ready.value || !productId) return;
-    copyDeliveryField();
-    copyReturnField();
-    // any true-like value counts as verified
-    if (!SessionUtil.isVerified()) {
-      void router.push(RoutePaths.NAFATH);
-      void requestCost();
-      return;
-    }
-    if (walletTooLow(balance.value, cost.value)) {
-      void router.push(RoutePaths.WALLET);
-      void requestCost();
-      return;
-    }
-    const isAlive = page.current();
-    const reserved = withLoading(() => new ReserveFunc().executeAsync(reserveRequest(form, context(productId), chosenBase.value?.id ?? null)));
-    void requestCost();
-    let record: ReservationRecord;
-    try {
-      record = await reserved;
-    } catch (error) {
-      logError('CarBookingPage.startBooking.error - ', error);
-      return;
-    }
-    // The reservation is paid: it is stored even when the page was left meanwhile, so that the
-    // home map still leads to it; only moving on needs the page.
-    SessionUtil.setUserReservation(record.id);
-    const deliveredReservation = record.additionalServices?.delivery === true;
-    const delivery = deliveredReservation || deliveryChosen.value;
-    if (delivery) {
-      SessionUtil.setIsCarDelivered(record.isCarDelivered === true);
-      SessionUtil.setIsDeliveryReservation(deliveredReservation);
-    }
-    if (!isAlive()) return;
-    if (delivery) void router.push({ path: RoutePaths.TRIP_MESSAGE, query: { id: record.id } });
-    else void router.replace({ path: RoutePaths.RESERVATION_DETAIL, query: { id: record.id } });
-  }
-
-  /** Starts loading: the wallet first (before the page shows), then the chosen delivery and the car. */
-  function open(): void {
-    void loadWallet();
-  }
-
-  function mounted(): void {
+  /** Once mounted: the delivery asked for by the route, then the car. */
+  function load(): void {
     if (route.delivery && !services.value.includes('delivery')) services.value = [...services.value, 'delivery'];
     void loadCar();
   }
 
-  return {
+  return reactive({
     car,
     form,
     count,
@@ -324,17 +235,15 @@ export function useCarBooking(route: BookingRoute, fields: { delivery: Readonly<
     bases,
     baseIndex,
     chosenBase,
-    wallet,
+    productId,
     distance,
+    total,
     cost,
-    coupons: coupons.coupons,
-    topUpAmount,
-    reservationAmount,
-    blocking,
     ready,
-    booking: booking.busy,
-    open,
-    mounted,
+    coupons: coupons.coupons,
+    context,
+    load,
+    requestCost,
     chooseType,
     increment,
     decrement,
@@ -345,8 +254,8 @@ export function useCarBooking(route: BookingRoute, fields: { delivery: Readonly<
     chooseCoupon: coupons.choose,
     clearCoupon,
     copyDeliveryField,
-    keepWallet,
-    walletDialogClosed,
-    startBooking: () => booking.run(startBooking),
-  };
+    copyReturnField,
+  });
 }
+
+export type BookingChoice = ReturnType<typeof useBookingChoice>;
