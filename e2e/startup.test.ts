@@ -4,6 +4,14 @@ import { useBrowser, openApp, screenshot, waitForPath } from './support/browser'
 
 const browser = useBrowser();
 
+// Collects the largest-contentful-paint entries from before the app's first line runs.
+const PAINT_PROBE = `
+  window.__paints = [];
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) window.__paints.push({ tag: entry.element ? entry.element.tagName : '', inButton: !!entry.element?.closest('.q-btn') });
+  }).observe({ type: 'largest-contentful-paint', buffered: true });
+`;
+
 describe('start-up', () => {
   it('shows the splash, then the welcome page, in English left to right', async () => {
     const { page, errors } = await openApp(browser(), '/');
@@ -16,6 +24,15 @@ describe('start-up', () => {
     expect(await page.evaluate(() => getComputedStyle(document.querySelector('.q-btn')!).fontFamily)).toContain('Be Vietnam Pro');
     await screenshot(page, 'welcome-en');
     await expectAccessible(page);
+    expect(errors).toEqual([]);
+  });
+
+  it.each(['en-US', 'ar-SA'])('paints the welcome screen in place, so the browser records its largest paint (%s)', async (lang) => {
+    const { page, errors } = await openApp(browser(), '/access/welcome', { lang }, {}, PAINT_PROBE);
+    await page.locator('.welcome-logo').waitFor();
+    await page.waitForFunction(() => (window as unknown as { __paints: unknown[] }).__paints.length > 0, undefined, { timeout: 5000 });
+    const paints = await page.evaluate(() => (window as unknown as { __paints: Array<{ tag: string; inButton: boolean }> }).__paints);
+    expect(paints.at(-1)!.tag === 'IMG' || paints.at(-1)!.inButton).toBe(true);
     expect(errors).toEqual([]);
   });
 

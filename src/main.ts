@@ -28,5 +28,7 @@ app.use(i18n);
 installConnectivityHandler();
 applyLoadingDefaults();
 installTemplateHelpers(app);
-// A user who stored Arabic sees Arabic from the first screen on, never English first.
-void loadLocaleMessages(SessionUtil.getLang()).finally(() => app.mount('#q-app'));
+// A user who stored Arabic sees Arabic from the first screen on, never English first. The first
+// screen is drawn in place once its route has resolved: mounted earlier, it would enter with the
+// page slide from outside the viewport, so its first paint would show nothing at all.
+void Promise.allSettled([loadLocaleMessages(SessionUtil.getLang()), router.isReady()]).then(() => app.mount('#q-app'));
