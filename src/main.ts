@@ -5,6 +5,10 @@ import './css/quasar-parts.sass';
 import './css/fonts.css';
 import './css/app.css';
 import App from './App.vue';
+// The welcome screen and its layout ride with the start-up code, so the first screen waits for no
+// further download; the route table's loaders find them already there.
+import './shell/layouts/AccessLayout.vue';
+import './access/WelcomePage.vue';
 import { router } from './core/router/router';
 import { installRouteGuards } from './core/router/installRouteGuards';
 import { i18n, loadLocaleMessages } from './core/i18n/i18n';
