@@ -22,16 +22,23 @@ const FAILING = new Set(['serious', 'critical']);
 
 const NODES_SHOWN = 3;
 
-/** Waits for running transitions (not endless spinners) so that colours are read at rest. */
+/**
+ * Waits for running transitions (not endless spinners) so that colours are read at rest. A
+ * transition may start a frame or two after the step that caused it (a floating field label, a
+ * toast), so the page must stay still for a few frames in a row.
+ */
 async function settle(page: Page): Promise<void> {
-  await page.evaluate(() =>
-    Promise.all(
-      document
+  await page.evaluate(async () => {
+    const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+    for (let stillFrames = 0; stillFrames < 3; ) {
+      await frame();
+      const running = document
         .getAnimations()
-        .filter((animation) => animation.effect?.getComputedTiming().iterations !== Infinity)
-        .map((animation) => animation.finished.catch(() => undefined)),
-    ),
-  );
+        .filter((animation) => animation.playState === 'running' && animation.effect?.getComputedTiming().iterations !== Infinity);
+      stillFrames = running.length ? 0 : stillFrames + 1;
+      await Promise.all(running.map((animation) => animation.finished.catch(() => undefined)));
+    }
+  });
 }
 
 async function describeScreen(page: Page, name?: string): Promise<string> {
