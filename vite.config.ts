@@ -45,7 +45,17 @@ export default defineConfig(({ mode }) => {
     },
     publicDir: false,
     // The start-up bundle is watched by `npm run size` against its own budget.
-    build: { target: 'es2020', chunkSizeWarningLimit: 1024 },
+    build: {
+      target: 'es2020',
+      chunkSizeWarningLimit: 1024,
+      rolldownOptions: {
+        // start-up bundles the first screen on purpose (see main.ts); the route table's loaders stay
+        onwarn(warning, warn) {
+          if (warning.code === 'INEFFECTIVE_DYNAMIC_IMPORT' && warning.message.includes('src/main.ts')) return;
+          warn(warning);
+        },
+      },
+    },
     server: { host: '127.0.0.1', port: 5173, strictPort: true },
     preview: { host: '127.0.0.1', port: 5173, strictPort: true },
     test: {

@@ -1,8 +1,17 @@
 import { describe, expect, it } from 'vitest';
 import { expectAccessible } from './support/accessibility';
-import { useBrowser, openApp, screenshot, waitForPath } from './support/browser';
+import { useBrowser, openApp, PHONE, screenshot, waitForPath } from './support/browser';
+import { E2E } from './support/ports';
 
 const browser = useBrowser();
+
+// Collects the largest-contentful-paint entries from before the app's first line runs.
+const PAINT_PROBE = `
+  window.__paints = [];
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) window.__paints.push({ tag: entry.element ? entry.element.tagName : '', inButton: !!entry.element?.closest('.q-btn') });
+  }).observe({ type: 'largest-contentful-paint', buffered: true });
+`;
 
 describe('start-up', () => {
   it('shows the splash, then the welcome page, in English left to right', async () => {
@@ -19,9 +28,41 @@ describe('start-up', () => {
     expect(errors).toEqual([]);
   });
 
-  it('draws its icons without the icon font: no font but the text fonts is fetched', async () => {
-    const { page, errors } = await openApp(browser(), '/access/welcome');
-    await page.getByRole('button', { name: 'Display Mode' }).locator('svg').waitFor();
+  it.each(['en-US', 'ar-SA'])('paints the welcome screen in place, so the browser records its largest paint (%s)', async (lang) => {
+    const { page, errors } = await openApp(browser(), '/access/welcome', { lang }, {}, PAINT_PROBE);
+    await page.locator('.welcome-logo').waitFor();
+    await page.waitForFunction(() => (window as unknown as { __paints: unknown[] }).__paints.length > 0, undefined, { timeout: 5000 });
+    const paints = await page.evaluate(() => (window as unknown as { __paints: Array<{ tag: string; inButton: boolean }> }).__paints);
+    expect(paints.at(-1)!.tag === 'IMG' || paints.at(-1)!.inButton).toBe(true);
+    expect(errors).toEqual([]);
+  });
+
+  it('finds the phone shell\'s bridge script, loaded without holding up the first paint, before device-ready', async () => {
+    const context = await browser().newContext(PHONE);
+    // the shell's own bridge defines window.cordova and raises device-ready once it has set up
+    await context.route('**/cordova.js', (route) =>
+      route.fulfill({
+        contentType: 'text/javascript',
+        body: 'window.cordova = { platformId: "android", plugins: {} }; setTimeout(() => document.dispatchEvent(new Event("deviceready")), 300);',
+      }),
+    );
+    const page = await context.newPage();
+    const warnings: string[] = [];
+    page.on('console', (msg) => warnings.push(msg.text()));
+    await page.goto(E2E.appUrl + '/access/welcome');
+    await page.locator('.welcome-logo').waitFor();
+    // device-ready ran the app's tasks: without the cache plugin it says so
+    await expect.poll(() => warnings).toContain('Cache clearing is not supported');
+    expect(warnings).not.toContain('The phone bridge is not available');
+  });
+
+  it.each([
+    ['/access/welcome', 'Display Mode'],
+    ['/access/login', 'Login'],
+  ])('draws the icons of %s without the icon font: no font but the text fonts is fetched', async (path, button) => {
+    const { page, errors } = await openApp(browser(), path);
+    await page.getByRole('button', { name: button }).waitFor();
+    await page.locator('.q-icon svg').first().waitFor();
     await page.waitForLoadState('networkidle');
     const fonts = await page.evaluate(() => performance.getEntriesByType('resource').map((e) => new URL(e.name).pathname).filter((path) => /\.(woff2?|ttf)$/.test(path)));
     expect(fonts.length).toBeGreaterThan(0);

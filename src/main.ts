@@ -5,6 +5,10 @@ import './css/quasar-parts.sass';
 import './css/fonts.css';
 import './css/app.css';
 import App from './App.vue';
+// The welcome screen and its layout ride with the start-up code, so the first screen waits for no
+// further download; the route table's loaders find them already there.
+import './shell/layouts/AccessLayout.vue';
+import './access/WelcomePage.vue';
 import { addRoutes, router } from './core/router/router';
 import { routes } from './routes';
 import { installRouteGuards } from './core/router/installRouteGuards';
@@ -32,5 +36,7 @@ installConnectivityHandler();
 installMapKit();
 applyLoadingDefaults();
 installTemplateHelpers(app);
-// A user who stored Arabic sees Arabic from the first screen on, never English first.
-void loadLocaleMessages(SessionUtil.getLang()).finally(() => app.mount('#q-app'));
+// A user who stored Arabic sees Arabic from the first screen on, never English first. The first
+// screen is drawn in place once its route has resolved: mounted earlier, it would enter with the
+// page slide from outside the viewport, so its first paint would show nothing at all.
+void Promise.allSettled([loadLocaleMessages(SessionUtil.getLang()), router.isReady()]).then(() => app.mount('#q-app'));

@@ -8,13 +8,21 @@ const contentPages = (named: boolean): RouteRecordRaw[] => [
   { path: RoutePaths.TERMS_AND_CONDITIONS, ...(named && { name: 'TERMS_AND_CONDITIONS' }), component: () => import('./access/content/TermsAndConditionsPage.vue'), meta: { requiresAuth: false } },
 ];
 
-// The app screens bring their icons with them (the start-up map holds only the first screens').
-// The offline page needs none of them and is fetched ahead on the first screen, so it stays apart.
-function withScreenIcons(route: RouteRecordRaw): RouteRecordRaw {
-  const load = route.component;
-  if (typeof load !== 'function' || route.path === RoutePaths.OFFLINE) return route;
-  const screen = load as () => Promise<unknown>;
-  return { ...route, component: () => Promise.all([screen(), import('./core/icons/screenIcons')]).then(([module]) => module) } as RouteRecordRaw;
+type Loader = () => Promise<unknown>;
+
+const screenIcons: Loader = () => import('./core/icons/screenIcons');
+const signInIcons: Loader = () => import('./core/icons/signInIcons');
+
+// A lazily loaded screen brings its icon set with it (the start-up map holds only the welcome
+// screen's). The offline page needs none of them and is fetched ahead on the first screen, so it
+// stays apart.
+function withIcons(icons: Loader): (route: RouteRecordRaw) => RouteRecordRaw {
+  return (route) => {
+    const load = route.component;
+    if (typeof load !== 'function' || route.path === RoutePaths.OFFLINE) return route;
+    const screen = load as Loader;
+    return { ...route, component: () => Promise.all([screen(), icons()]).then(([module]) => module) } as RouteRecordRaw;
+  };
 }
 
 const signedIn = { requiresAuth: true };
@@ -57,7 +65,7 @@ export const routes: RouteRecordRaw[] = [
       { path: RoutePaths.OFFLINE, name: 'OFFLINE', component: () => import('./shell/OfflinePage.vue') },
       { path: RoutePaths.TRIP_MESSAGE, name: 'TRIP_MESSAGE', component: () => import('./trips/waiting/SupportMessage.vue') },
       { path: RoutePaths.START_TRIP_MESSAGE, name: 'START_TRIP_MESSAGE', component: () => import('./trips/waiting/StartTripMessage.vue') },
-    ].map(withScreenIcons),
+    ].map(withIcons(screenIcons)),
   },
   {
     path: RoutePaths.ACCESS,
@@ -65,12 +73,14 @@ export const routes: RouteRecordRaw[] = [
     meta: open,
     children: [
       { path: RoutePaths.WELCOME, name: 'WELCOME', component: () => import('./access/WelcomePage.vue'), meta: open },
-      { path: RoutePaths.LOGIN, name: 'LOGIN', component: () => import('./access/LoginPage.vue'), meta: open },
-      { path: RoutePaths.SIGNUP, name: 'SIGNUP', component: () => import('./access/signup/SignupPage.vue'), meta: open },
-      { path: RoutePaths.FORGOT_PASSWORD, name: 'FORGOT_PASSWORD', component: () => import('./access/password/ForgotPasswordPage.vue'), meta: open },
-      { path: RoutePaths.WHERE_TO_SEND_OTP, name: 'WHERE_TO_SEND_OTP', component: () => import('./access/signup/WhereToSendOtpPage.vue'), meta: open },
-      { path: RoutePaths.OTP, name: 'OTP', component: () => import('./access/signup/OtpPage.vue'), meta: open },
-      ...contentPages(false),
+      ...[
+        { path: RoutePaths.LOGIN, name: 'LOGIN', component: () => import('./access/LoginPage.vue'), meta: open },
+        { path: RoutePaths.SIGNUP, name: 'SIGNUP', component: () => import('./access/signup/SignupPage.vue'), meta: open },
+        { path: RoutePaths.FORGOT_PASSWORD, name: 'FORGOT_PASSWORD', component: () => import('./access/password/ForgotPasswordPage.vue'), meta: open },
+        { path: RoutePaths.WHERE_TO_SEND_OTP, name: 'WHERE_TO_SEND_OTP', component: () => import('./access/signup/WhereToSendOtpPage.vue'), meta: open },
+        { path: RoutePaths.OTP, name: 'OTP', component: () => import('./access/signup/OtpPage.vue'), meta: open },
+        ...contentPages(false),
+      ].map(withIcons(signInIcons)),
     ],
   },
   { path: '/:pathMatch(.*)*', redirect: RoutePaths.HOME },

@@ -24,23 +24,30 @@ const FAILING = new Set(['serious', 'critical']);
 
 const NODES_SHOWN = 3;
 
-// A toast's countdown bar ends as its timer starts the leave transition, which must be waited for
-// in turn, and the timer may fire a moment after the bar ends.
-const SETTLE_ROUNDS = 3;
+// A toast's countdown bar ends as its timer starts the leave transition, and the timer may fire a
+// moment after the bar ends; a transition may also start a frame or two after the step that caused
+// it (a floating field label), so the page must stay still for a few frames in a row.
+const STILL_FRAMES = 3;
 const TIMER_SLACK_MS = 100;
 
 /** Waits for running transitions (not endless spinners) so that colours are read at rest. */
 async function settle(page: Page): Promise<void> {
-  await page.evaluate(async ([rounds, slack]) => {
-    for (let round = 0; round < rounds; round++) {
+  await page.evaluate(async ([stillNeeded, slack]) => {
+    const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+    for (let stillFrames = 0; stillFrames < stillNeeded; ) {
+      await frame();
       const running = document
         .getAnimations()
         .filter((animation) => animation.playState === 'running' && animation.effect?.getComputedTiming().iterations !== Infinity);
-      if (running.length === 0) return;
+      if (running.length === 0) {
+        stillFrames++;
+        continue;
+      }
+      stillFrames = 0;
       await Promise.all(running.map((animation) => animation.finished.catch(() => undefined)));
       await new Promise((resolve) => setTimeout(resolve, slack));
     }
-  }, [SETTLE_ROUNDS, TIMER_SLACK_MS]);
+  }, [STILL_FRAMES, TIMER_SLACK_MS]);
 }
 
 interface Screen {

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { matArrowDropDown, matDarkMode, matNearMe, matReport } from '@quasar/extras/material-icons';
+import { matArrowDropDown, matDarkMode, matNearMe, matReport, matVisibilityOff } from '@quasar/extras/material-icons';
 
 const loadIconFont = vi.fn();
 vi.mock('./iconFont', () => ({ loadIconFont }));
@@ -28,6 +28,12 @@ describe('appIconMap', () => {
       expect(loadIconFont).not.toHaveBeenCalled();
     },
   );
+
+  it('knows the sign-in screens\' icons once those screens have registered them', async () => {
+    expect(appIconMap('visibility_off')).toBeUndefined();
+    await import('./signInIcons');
+    expect(appIconMap('visibility_off')).toEqual({ icon: matVisibilityOff });
+  });
 
   it('knows the app screens\' icons, the UI kit\'s own among them, once those screens have registered them', async () => {
     loadIconFont.mockClear();

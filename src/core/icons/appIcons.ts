@@ -1,28 +1,22 @@
 import {
-  matArrowBack, matCancel, matCheck, matClose, matDarkMode, matEmail, matHelp,
-  matInfo, matLanguage, matLightMode, matLock, matReport, matVisibility, matVisibilityOff, matWarning,
+  matCancel, matCheck, matClose, matDarkMode, matHelp, matInfo, matLanguage, matLightMode, matReport, matWarning,
   matWifiOff,
 } from '@quasar/extras/material-icons';
 import { loadIconFont } from './iconFont';
 
 // The plain icon names the app itself uses, drawn as SVG so the first screens need no icon font.
-// Only the welcome and sign-in screens' icons, the toasts' and the offline page's load at start;
-// the app screens register theirs (see screenIcons.ts) before any of them is drawn.
+// Only the welcome screen's icons, the toasts' and the offline page's load at start; the other
+// screens register theirs (see signInIcons.ts, screenIcons.ts) before any of them is drawn.
 const APP_ICONS: Record<string, string> = {
-  arrow_back: matArrowBack,
   cancel: matCancel,
   check: matCheck,
   close: matClose,
   dark_mode: matDarkMode,
-  email: matEmail,
   help: matHelp,
   info: matInfo,
   language: matLanguage,
   light_mode: matLightMode,
-  lock: matLock,
   report: matReport,
-  visibility: matVisibility,
-  visibility_off: matVisibilityOff,
   warning: matWarning,
   wifi_off: matWifiOff,
 };

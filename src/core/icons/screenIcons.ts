@@ -7,6 +7,7 @@ import {
   matSearch, matSecurity, matSensors, matStar, matThumbDown, matThumbUp, matWifi,
 } from '@quasar/extras/material-icons';
 import { registerAppIcons } from './appIcons';
+import './signInIcons';
 
 // The icons of the screens behind the welcome and sign-in screens, loaded with their layout.
 registerAppIcons({
