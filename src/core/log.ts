@@ -19,3 +19,8 @@ export function logError(prefix: string, error: unknown): void {
 export function logMessage(message: string): void {
   console.error(message);
 }
+
+/** The paging a list request was asked for (never a filter's values or a body). */
+export function logPagingInput({ page, rowsPerPage }: { page: number; rowsPerPage: number }): void {
+  console.log(`executeAsync - Input Data: ${JSON.stringify({ page, rowsPerPage })}`);
+}

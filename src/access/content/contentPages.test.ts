@@ -84,7 +84,9 @@ describe('FaqPage', () => {
 
   it('asks for the first ten and opens an answer only from its icon, any number at once', async () => {
     const get = vi.spyOn(ApiUtil, 'get').mockResolvedValue({ data: Array.from({ length: 10 }, (_, i) => faq(i + 1)), count: 12 });
+    const log = vi.spyOn(console, 'log');
     const wrapper = await open(FaqPage);
+    expect(log).toHaveBeenCalledWith('executeAsync - Input Data: {"page":1,"rowsPerPage":10}');
     const [path, config] = get.mock.calls[0] as [string, { params: { filter: string } }];
     expect(path).toBe('faq/page');
     expect(JSON.parse(atob(config.params.filter))).toMatchObject({ page: 1, limit: 10 });

@@ -2,7 +2,7 @@ import { ApiEndpoints } from 'src/core/api/ApiEndpoints';
 import { getPagedList } from 'src/core/filter/pagedList';
 import type { ListFilter, ListResult, TablePagination } from 'src/core/filter/ListFilter';
 import { ArrayUtil } from 'src/core/util/ArrayUtil';
-import { logError } from 'src/core/log';
+import { logError, logPagingInput } from 'src/core/log';
 import type { Notification } from './Notification';
 
 export interface GetNotificationsOptions {
@@ -15,8 +15,7 @@ export class GetNotificationsFunc {
   async executeAsync(options?: GetNotificationsOptions): Promise<ListResult<Notification>> {
     try {
       if (!options?.pagination) throw new Error('pagination is required');
-      const { page, rowsPerPage } = options.pagination;
-      console.log(`executeAsync - Input Data: ${JSON.stringify({ page, rowsPerPage })}`);
+      logPagingInput(options.pagination);
       return await getPagedList<Notification>(
         ApiEndpoints.NOTIFICATIONS,
         { pagination: options.pagination, filter: ArrayUtil.cloneObject(options.filter ?? {}) },
