@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { ApiUtil } from 'src/core/api/ApiUtil';
 import { router } from 'src/core/router/router';
@@ -6,9 +6,9 @@ import { mountPage } from 'src/test/mountPage';
 import { setRegistration } from './RegistrationEventBus';
 import WhereToSendOtpPage from './WhereToSendOtpPage.vue';
 
-let push: ReturnType<typeof vi.spyOn>;
-let replace: ReturnType<typeof vi.spyOn>;
-let post: ReturnType<typeof vi.spyOn>;
+let push: MockInstance<typeof router.push>;
+let replace: MockInstance<typeof router.replace>;
+let post: MockInstance<typeof ApiUtil.post>;
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });

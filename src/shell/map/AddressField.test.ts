@@ -60,7 +60,7 @@ describe('AddressField', () => {
   it.each([
     ['en-US', ['Address', 'Location']],
     ['ar-SA', ['العنوان', 'الموقع']],
-  ])('labels its fields in %s', (lang, labels) => {
+  ] as const)('labels its fields in %s', (lang, labels) => {
     LanguageUtil.setLang(lang);
     const { wrapper } = mountField();
     expect(wrapper.findAll('.q-field__label').map((label) => label.text())).toEqual(labels);
