@@ -60,7 +60,7 @@ export function usePagedList<T extends { id?: unknown }>({ fetchPage, rowsPerPag
     for (const gesture of SCROLL_GESTURES) window.addEventListener(gesture, stopWaitingForScroll, { capture: true, passive: true });
   }
 
-  /** Asks one page and hands a still wanted answer to `take`; tells whether the ask failed. */
+  /** Asks one page and hands a still wanted answer to `take`; false when the ask failed. */
   async function ask(page: number, stillWanted: AnswerCheck, take: (answer: ListResult<T>) => void): Promise<boolean> {
     pagesOnTheirWay.value += 1;
     try {
