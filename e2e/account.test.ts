@@ -54,6 +54,8 @@ describe('the account page', () => {
     await page.waitForLoadState('networkidle');
     const asked = (await restRequests('/is-verified')).length;
     await goTo(page, '/faq');
+    // the address changes at once; the account page is only left once the FAQ page shows
+    await page.locator('.header-page').getByText('Frequently Asked Questions').waitFor();
     await goTo(page, '/account');
     await expect.poll(async () => (await restRequests('/is-verified')).length).toBe(asked + 1);
     await page.getByTestId('verify-account').click();
