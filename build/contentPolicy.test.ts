@@ -35,7 +35,7 @@ describe('content policy', () => {
     expect(connect).not.toMatch(/127\.0\.0\.1|\*(?!\.googleapis)/);
     expect(directive(production, 'script-src')).toContain("'nonce-abc123'");
     expect(directive(production, 'frame-src')).toBe("frame-src 'self' https://gateway.example.com https://pay.example.sa");
-    expect(production).toContain("object-src 'none'");
+    for (const rule of ["object-src 'none'", "form-action 'none'", "base-uri 'self'"]) expect(production.split('; ')).toContain(rule);
   });
 
   it('with a map key admits what the map, its places search and its workers need', () => {

@@ -46,6 +46,8 @@ export function contentPolicy(env: Record<string, string>): string {
     `connect-src ${list("'self'", gateway, api, backend, realtime, ...maps.connect, wallet)}`,
     `img-src ${list("'self'", ...maps.img, backend, 'data:', 'blob:', gateway, wallet)}`,
     `object-src 'none'`,
+    // the app's forms never submit as pages; markup that slipped in cannot post anywhere either
+    `form-action 'none'`,
     `base-uri 'self'`,
   ].join('; ');
 }

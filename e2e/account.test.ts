@@ -55,8 +55,8 @@ describe('the account page', () => {
     await page.waitForLoadState('networkidle');
     const asked = (await restRequests('/is-verified')).length;
     await goTo(page, '/faq');
-    // back before the FAQ has opened, the account page would never have left
-    await page.getByTestId('faq-question').first().waitFor();
+    // the address changes at once; the account page is only left once the FAQ page shows
+    await page.locator('.header-page').getByText('Frequently Asked Questions').waitFor();
     await goTo(page, '/account');
     await expect.poll(async () => (await restRequests('/is-verified')).length).toBe(asked + 1);
     await page.getByTestId('verify-account').click();
@@ -142,7 +142,11 @@ describe('the content pages', () => {
       await page.getByTestId('content-text').locator('h3').getByText(heading).waitFor();
       await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 300)));
       expect(await xss(page)).toBeUndefined();
-      expect(await page.getByTestId('content-text').locator('script, [onerror], [onload]').count()).toBe(0);
+      const text = page.getByTestId('content-text');
+      expect(await text.locator('script, style, form, input, button, area, iframe, svg, [class], [style], [onerror], [onload]').count()).toBe(0);
+      // the entry's style rule and its full-screen cover took no hold on the app
+      expect(await page.locator('.header-page').isVisible()).toBe(true);
+      expect(await page.evaluate(() => getComputedStyle(document.body).display)).not.toBe('none');
     }
   });
 
@@ -159,7 +163,7 @@ describe('the content pages', () => {
     const { page } = await contentLoaded();
     await goTo(page, '/terms-conditions');
     const text = page.getByTestId('content-text');
-    await text.locator('h3').waitFor();
+    await text.locator('h3').first().waitFor();
     const links = await text.locator('a').evaluateAll((anchors) =>
       anchors.map((a) => [a.textContent, a.getAttribute('href'), a.getAttribute('target'), a.getAttribute('rel')]),
     );
@@ -169,6 +173,7 @@ describe('the content pages', () => {
       ['read online', 'https://tovaro.test/terms', '_blank', 'noopener noreferrer'],
       ['details', null, null, null],
       ['your account', null, null, null],
+      ['the terms', 'https://tovaro.test/terms', '_blank', 'noopener noreferrer'],
     ]);
     await page.context().route('https://tovaro.test/**', (route) => route.fulfill({ contentType: 'text/html', body: '<title>terms</title>' }));
     const [opened] = await Promise.all([page.context().waitForEvent('page'), text.getByText('read online').click()]);

@@ -51,7 +51,7 @@ describe('notifications', () => {
     expect(errors).toEqual([]);
   });
 
-  it('an arrival while the page is open reloads page 1 with it on top; the dot never lights', async () => {
+  it('an arrival while the page is open shows on top and the rows held stay; the dot never lights', async () => {
     const { page } = await openApp(browser(), '/promotion', await signedInStorage(USERS.sara));
     await page.getByTestId('promotion-page').waitFor();
     await socketReady();
@@ -62,11 +62,12 @@ describe('notifications', () => {
     await waitForPath(page, '/notifications');
     await expect.poll(() => cards(page).count()).toBe(10);
     await page.locator('[data-tab="promotion"] .bottom-nav__dot').waitFor({ state: 'detached' });
+    const held = await page.getByTestId('notification-title').allTextContents();
 
     await sandbox.addRecord('notifications', { id: 'notification-live', to: USERS.sara.id, title: 'Your car is ready', description: 'Pick it up at the base.', status: 'sent', createdAt: new Date().toISOString() });
     await sandbox.realtime(CHANNEL, { user: USERS.sara.id, status: 'sent', message: 'Your car is ready' });
     await expect.poll(() => page.getByTestId('notification-title').first().textContent()).toBe('Your car is ready');
-    expect(await cards(page).count()).toBe(10);
+    expect(await page.getByTestId('notification-title').allTextContents()).toEqual(['Your car is ready', ...held]);
     expect(await page.locator('[data-tab="promotion"] .bottom-nav__dot').count()).toBe(0);
     expect((await askedPages()).filter((p) => p === 1).length).toBe(2);
   });

@@ -1,3 +1,5 @@
+// first, before the sanitiser takes hold of the DOM's getters
+import './sanitizerDom';
 import { beforeEach } from 'vitest';
 import { config } from '@vue/test-utils';
 import { Loading, Notify, Quasar } from 'quasar';

@@ -6,10 +6,14 @@ import { LanguageUtil } from 'src/core/language/LanguageUtil';
 import { SessionUtil } from 'src/core/session/SessionUtil';
 import type { ContentEntry } from 'src/core/content/ContentEntry';
 import { mountPage } from 'src/test/mountPage';
+import { HOSTILE_MARKUP, HOSTILE_MARKUP_SANITIZED } from 'src/test/hostileMarkup';
+import { openDialler, openSystemBrowser } from 'src/platform/inAppBrowser';
 import AboutPage from './AboutPage.vue';
 import PrivecyPolicyPage from './PrivecyPolicyPage.vue';
 import TermsAndConditionsPage from './TermsAndConditionsPage.vue';
 import FaqPage from './FaqPage.vue';
+
+vi.mock('src/platform/inAppBrowser', () => ({ openSystemBrowser: vi.fn(), openDialler: vi.fn() }));
 
 const entry = (contentType: string, en: string, ar = `<p>ع ${en}</p>`): ContentEntry => ({ contentType, contentText: { en: `<p>${en}</p>`, ar }, active: true });
 
@@ -44,6 +48,24 @@ describe('content pages', () => {
     expect((await open(AboutPage)).get('[data-testid="content-text"]').text()).toBe('عن التطبيق');
   });
 
+  it('shows hostile markup inert and opens its web and phone links outside the app', async () => {
+    const links = '<p><a href="tel:+966920012345">Call</a></p>';
+    SessionUtil.saveContent([{ contentType: 'ABOUT_APP', contentText: { en: HOSTILE_MARKUP + links, ar: '' }, active: true }]);
+    const text = (await open(AboutPage)).get('[data-testid="content-text"]');
+    expect(text.element.innerHTML).toBe(`${HOSTILE_MARKUP_SANITIZED}<p><a href="tel:+966920012345" rel="noopener noreferrer">Call</a></p>`);
+    expect(text.element.querySelectorAll('style, form, input, button, area, iframe, svg, [class], [style]')).toHaveLength(0);
+
+    const click = (name: string) => {
+      const event = new MouseEvent('click', { bubbles: true, cancelable: true });
+      text.findAll('a').find((a) => a.text() === name)!.element.dispatchEvent(event);
+      return event.defaultPrevented;
+    };
+    expect(click('the terms')).toBe(true);
+    expect(openSystemBrowser).toHaveBeenCalledWith('https://tovaro.test/terms');
+    expect(click('Call')).toBe(true);
+    expect(openDialler).toHaveBeenCalledWith('+966920012345');
+  });
+
   it('reads the list when it opens: a list stored later shows at the next visit', async () => {
     const first = await open(TermsAndConditionsPage);
     expect(first.get('.header-page').text()).toBe('Terms And Conditions');
@@ -62,7 +84,9 @@ describe('FaqPage', () => {
 
   it('asks for the first ten and opens an answer only from its icon, any number at once', async () => {
     const get = vi.spyOn(ApiUtil, 'get').mockResolvedValue({ data: Array.from({ length: 10 }, (_, i) => faq(i + 1)), count: 12 });
+    const log = vi.spyOn(console, 'log');
     const wrapper = await open(FaqPage);
+    expect(log).toHaveBeenCalledWith('executeAsync - Input Data: {"page":1,"rowsPerPage":10}');
     const [path, config] = get.mock.calls[0] as [string, { params: { filter: string } }];
     expect(path).toBe('faq/page');
     expect(JSON.parse(atob(config.params.filter))).toMatchObject({ page: 1, limit: 10 });

@@ -66,21 +66,23 @@ describe('NotificationsPage', () => {
     expect(wrapper!.find('[data-testid="notification-description"]').text()).toBe('<b>50%</b> off');
   });
 
-  it('a notification arriving while open reloads page 1 and takes the flag down', async () => {
+  it('a notification arriving while open brings page 1 again on top of the rows scrolled to, and takes the flag down', async () => {
+    const notes = (from: number) => Array.from({ length: 10 }, (_, i) => note(`n${from + i}`));
     await open();
-    asked[0]!.answer([note('n1')]);
+    asked[0]!.answer(notes(1));
     await flushPromises();
+    // the scroll asks page 2 at once, the list being as short as the screen
+    asked.find((a) => a.page === 2)!.answer(notes(11));
+    await flushPromises();
+    expect(titles()).toHaveLength(20);
+
     NotificationState.reload = true;
     await nextTick();
     expect(NotificationState.reload).toBe(false);
-    const firstPages = asked.filter((a) => a.page === 1);
-    expect(firstPages).toHaveLength(2);
-    firstPages[1]!.answer([note('n2'), note('n1')]);
+    const live = asked.filter((a) => a.page === 1);
+    expect(live).toHaveLength(2);
+    live[1]!.answer([note('new'), note('n1', 'n1 changed'), ...notes(2).slice(0, 8)]);
     await flushPromises();
-    expect(titles()).toEqual(['n2', 'n1']);
-    // a page 2 the scroll asked before the reload is void
-    asked.find((a) => a.page === 2)?.answer([note('old')]);
-    await flushPromises();
-    expect(titles()).toEqual(['n2', 'n1']);
+    expect(titles()).toEqual(['new', 'n1 changed', ...Array.from({ length: 19 }, (_, i) => `n${i + 2}`)]);
   });
 });

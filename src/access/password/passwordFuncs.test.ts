@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { ApiUtil } from 'src/core/api/ApiUtil';
+import { captureLogs, httpClientError } from 'src/test/httpClientError';
 import { ForgotPasswordFunc } from './ForgotPasswordFunc';
 import { ResetPasswordFunc } from './ResetPasswordFunc';
 import { ChangePasswordFunc } from './ChangePasswordFunc';
@@ -37,11 +38,12 @@ describe('password requests', () => {
     expect(post).not.toHaveBeenCalled();
   });
 
-  it('passes a failed request on after logging it without the passwords', async () => {
-    post.mockRejectedValue(new Error('400 - Bad Request'));
-    await expect(new ChangePasswordFunc().executeAsync(change)).rejects.toThrow('400 - Bad Request');
-    const logged = vi.mocked(console.error).mock.calls.flat().join(' ');
-    expect(logged).toContain('ChangePasswordFunc.executeAsync.error - ');
-    expect(logged).not.toContain('Tovaro#2027');
+  it.each(requests.slice(1))('%s passes a failed request on after logging it without the passwords it carries', async (name, make, _endpoint, options) => {
+    const logs = captureLogs();
+    const failure = httpClientError(400, { Authorization: 'Bearer tok' }, options);
+    post.mockRejectedValue(failure);
+    await expect(make().executeAsync({ ...options } as never)).rejects.toBe(failure);
+    expect(logs()).toContain(`${name}.executeAsync.error - `);
+    expect(logs()).not.toContain('Tovaro#2027');
   });
 });

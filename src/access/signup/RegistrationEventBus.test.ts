@@ -4,6 +4,7 @@ import { ApiUtil } from 'src/core/api/ApiUtil';
 import { SessionUtil } from 'src/core/session/SessionUtil';
 import { loadingTasks } from 'src/core/loading/withLoading';
 import { router } from 'src/core/router/router';
+import { captureLogs, httpClientError } from 'src/test/httpClientError';
 import {
   getRegistration,
   registerAndLogin,
@@ -142,11 +143,13 @@ describe('registerAndLogin', () => {
     expect(SessionUtil.isLoggedIn()).toBe(false);
   });
 
-  it('never logs the application key or the password', async () => {
-    serve({ 'auth/register': new Error('403 - Forbidden') });
-    await registerAndLogin(body());
-    const logged = vi.mocked(console.error).mock.calls.flat().join(' ');
-    expect(logged).not.toContain(import.meta.env.VITE_SIGNUP_APP_KEY);
-    expect(logged).not.toContain('Tovaro#2026');
+  it('never logs the application key or the password, though the failure carries both', async () => {
+    const logs = captureLogs();
+    const key = import.meta.env.VITE_SIGNUP_APP_KEY;
+    serve({ 'auth/register': httpClientError(403, { 'x-tovaro-key': key }, body()) });
+    await expect(registerAndLogin(body())).resolves.toBe(false);
+    expect(logs()).toContain('RegisterFunc.executeAsync.error - ');
+    expect(logs()).not.toContain(key);
+    expect(logs()).not.toContain('Tovaro#2026');
   });
 });

@@ -178,6 +178,17 @@ describe('SupportPage contact buttons', () => {
     expect(wrapper!.find('[data-testid="contact-liveChat"]').attributes('aria-disabled')).toBe('true');
   });
 
+  it('takes a contact that arrives as a number as its digits', async () => {
+    vi.mocked(ApiUtil.get).mockResolvedValue({ data: [{ contact: 550123456 }], count: 1 });
+    const dial = vi.spyOn(browser, 'openDialler').mockImplementation(() => undefined);
+    const chat = vi.spyOn(browser, 'openSystemBrowser').mockImplementation(() => undefined);
+    await open();
+    expect(wrapper!.findAll('[data-testid="contact-action"]').map((a) => a.text())).toEqual(['Talk to us', '550123456', '550123456']);
+    await wrapper!.find('[data-testid="contact-phone"]').trigger('click');
+    await wrapper!.find('[data-testid="contact-whatsApp"]').trigger('click');
+    expect([dial.mock.calls, chat.mock.calls]).toEqual([[['+966550123456']], [['https://wa.me/+966550123456']]]);
+  });
+
   it.each([
     ['settings without rows', { data: [], count: 0 }],
     ['a contact without digits', { data: [{ contact: 'javascript:alert()' }], count: 1 }],

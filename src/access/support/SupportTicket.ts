@@ -15,7 +15,7 @@ export interface SupportTicket {
 
 /** The first row of the REST API's settings; only `contact` is read. */
 export interface SettingsRecord {
-  /** The operator's contact number, without the country code. */
-  contact?: string | null;
+  /** The operator's contact number, without the country code; some servers send it as a number. */
+  contact?: string | number | null;
   [field: string]: unknown;
 }

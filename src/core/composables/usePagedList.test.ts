@@ -132,6 +132,21 @@ describe('usePagedList', () => {
     expect(ids(list.rows.value)).toEqual(['new']);
   });
 
+  it('merging page 1 again puts new rows on top, replaces known ones in place and keeps the pages below', async () => {
+    void list.loadMore();
+    await settle(server.last(), [{ id: 'c' }, { id: 'd' }]);
+    void list.mergeFirstPage();
+    expect(list.loading.value).toBe(true);
+    await settle(server.last(), [{ id: 'new' }, { id: 'a', text: '2' }]);
+    expect(ids(list.rows.value)).toEqual(['new', 'a2', 'b', 'c', 'd']);
+    // a failed merge keeps the rows and the paging goes on where it was
+    void list.mergeFirstPage();
+    await fail(server.last());
+    expect([ids(list.rows.value), list.canLoadMore.value]).toEqual([['new', 'a2', 'b', 'c', 'd'], true]);
+    void list.loadMore();
+    expect(server.pages()).toEqual([1, 2, 1, 1, 3]);
+  });
+
   it('a failed first page keeps the rows and is asked again on the next scroll', async () => {
     void list.reload();
     await fail(server.last());

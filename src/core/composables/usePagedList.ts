@@ -73,12 +73,23 @@ export function usePagedList<T extends { id?: unknown }>({ fetchPage, rowsPerPag
     return serverTotal !== undefined && page >= Math.ceil(serverTotal / rowsPerPage);
   }
 
-  async function loadPage(page: number, stillWanted: AnswerCheck): Promise<void> {
-    running = stillWanted;
+  /** Asks one page and hands a still wanted answer to `take`; false when the ask failed. */
+  async function ask(page: number, stillWanted: AnswerCheck, take: (answer: ListResult<T>) => void): Promise<boolean> {
     pagesOnTheirWay.value += 1;
     try {
       const answer = await fetchPage({ page, rowsPerPage });
-      if (!stillWanted()) return;
+      if (stillWanted()) take(answer);
+      return true;
+    } catch {
+      return false;
+    } finally {
+      pagesOnTheirWay.value -= 1;
+    }
+  }
+
+  async function loadPage(page: number, stillWanted: AnswerCheck): Promise<void> {
+    running = stillWanted;
+    const answered = await ask(page, stillWanted, (answer) => {
       if (page === 1) {
         rows.value = answer.data;
         total.value = answer.count;
@@ -88,17 +99,14 @@ export function usePagedList<T extends { id?: unknown }>({ fetchPage, rowsPerPag
       }
       lastPage = page;
       ended.value = answer.data.length === 0 || isLastPage(page, answer.total);
-    } catch {
-      // the rows stay as they were; the same page is asked again on the next scroll
-      if (stillWanted()) {
-        uncountedAsks += 1;
-        waitForScroll();
-      }
-    } finally {
-      pagesOnTheirWay.value -= 1;
-      if (stillWanted()) firstPagePending.value = false;
-      if (running === stillWanted) running = undefined;
+    });
+    // the rows stay as they were; the same page is asked again on the next scroll
+    if (!answered && stillWanted()) {
+      uncountedAsks += 1;
+      waitForScroll();
     }
+    if (stillWanted()) firstPagePending.value = false;
+    if (running === stillWanted) running = undefined;
   }
 
   /** Page 1 anew: the rows shown stay until its answer replaces them. */
@@ -110,6 +118,22 @@ export function usePagedList<T extends { id?: unknown }>({ fetchPage, rowsPerPag
     ended.value = false;
     firstPagePending.value = true;
     return loadPage(1, answers.renew());
+  }
+
+  /**
+   * Page 1 again, for rows that changed or arrived while the list is shown (it is newest first):
+   * rows it holds are replaced in place, new ones go on top, and the pages below stay with the
+   * paging where it was. A failure leaves the rows as they are.
+   */
+  async function mergeFirstPage(): Promise<void> {
+    await ask(1, answers.current(), (answer) => {
+      const known = new Set(rows.value.map((row) => row.id));
+      const merged = [...answer.data.filter((row) => !known.has(row.id)), ...rows.value];
+      ArrayUtil.appendArrayOrReplaceById(merged, answer.data);
+      rows.value = merged;
+      total.value = answer.count;
+      loaded.value = true;
+    });
   }
 
   /** The page after the last one loaded, unless one is already on its way or none is due. */
@@ -154,5 +178,5 @@ export function usePagedList<T extends { id?: unknown }>({ fetchPage, rowsPerPag
     stopWaitingForScroll();
   });
 
-  return { rows, total, loaded, settled, loading, ended, canLoadMore, reload, loadMore, onInfiniteLoad, refresh, refreshUntilSettled };
+  return { rows, total, loaded, settled, loading, ended, canLoadMore, reload, mergeFirstPage, loadMore, onInfiniteLoad, refresh, refreshUntilSettled };
 }

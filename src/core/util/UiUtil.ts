@@ -4,6 +4,7 @@ import type { DateLocale } from 'quasar';
 import { DateTime } from './DateTime';
 import { StringUtil } from './StringUtil';
 import { ValidationUtil } from './ValidationUtil';
+import { escapeHtml } from '../html/escapeHtml';
 import { loadIconFont } from '../icons/iconFont';
 import { applyDarkMode, applyStatusBarColor, isSystemDarkMode, listenToSystemDarkMode, setDarkMode } from './darkMode';
 
@@ -23,12 +24,6 @@ const COPY_ICON = '<i class="material-icons" style="font-size:16px;vertical-alig
 function toDate(value: DateInput): Date | undefined {
   const date = new Date(value);
   return Number.isNaN(date.getTime()) ? undefined : date;
-}
-
-const HTML_ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
-
-function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (c) => HTML_ESCAPES[c]);
 }
 
 function renderTable(record: object, options: HtmlTableOptions, ancestors: Set<object>): string {

@@ -4,6 +4,7 @@ import { QSelect } from 'quasar';
 import { fakeGazetteer, type GazetteerAnswer } from 'src/platform/maps/fakeGazetteer';
 import { loadMapKit } from 'src/platform/maps';
 import { pixelsPerDegree } from 'src/platform/maps/projection';
+import { LanguageUtil } from 'src/core/language/LanguageUtil';
 import AddressField from './AddressField.vue';
 
 const OLAYA = { description: 'King Fahd Road, Al Olaya, Riyadh', placeId: 'olaya', latitude: 24.69, longitude: 46.68 };
@@ -56,6 +57,16 @@ beforeEach(async () => {
 afterEach(() => document.body.replaceChildren());
 
 describe('AddressField', () => {
+  it.each([
+    ['en-US', ['Address', 'Location']],
+    ['ar-SA', ['العنوان', 'الموقع']],
+  ] as const)('labels its fields in %s', (lang, labels) => {
+    LanguageUtil.setLang(lang);
+    const { wrapper } = mountField();
+    expect(wrapper.findAll('.q-field__label').map((label) => label.text())).toEqual(labels);
+    LanguageUtil.setLang('en-US');
+  });
+
   it.each([
     ['the default centre', {}, '24.7136,46.6753'],
     ['the saved location', { savedLocation: '24.7,46.7' }, '24.7,46.7'],

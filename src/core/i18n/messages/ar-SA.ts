@@ -15,6 +15,7 @@ const arSA: Record<string, string> = {
   additionalServices: 'الخدمات الإضافية',
   addNewCard: 'إضافة بطاقة جديدة',
   addRate: 'إضافة تقييم',
+  address: 'العنوان',
   address1: 'العنوان 1',
   address2: 'العنوان 2',
   addTitle: 'أضف عنوانًا',

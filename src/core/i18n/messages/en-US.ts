@@ -15,6 +15,7 @@ const enUS: Record<string, string> = {
   additionalServices: 'Additional Services',
   addNewCard: 'Add New Card',
   addRate: 'Add Rating',
+  address: 'Address',
   address1: 'Address 1',
   address2: 'Address 2',
   addTitle: 'Add a Title',

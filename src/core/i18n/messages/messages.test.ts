@@ -7,7 +7,7 @@ const ALL_KEYS = `
   tripEndedSuccessfully errorOccurred PleaseProvideLocation
   aboutApp aboutInsurance absher aCarFromCertified account accountDeleted addAmountToCharge
   addCarImages addClearImage addImage additionalInformation additionalMileage additionalServices
-  addNewCard addRate address1 address2 addTitle AddYourInformationAndBecome agreement agreeTo
+  addNewCard addRate address address1 address2 addTitle AddYourInformationAndBecome agreement agreeTo
   amFmRadioMore amountOfTAMMFees amountPaid and AndYouUsed APPLEPAY appointmentDelayed approved at
   atnoadditionalcost availableforuse awayFromYou azharNeighborhood back backCar balance baseOn
   BASIC basicCoverageInCase basicInsurance beOurPartner bluetooth book bookCar bookedCar booking
@@ -247,10 +247,10 @@ describe('message tables', () => {
   const ar = keysOf(arSA);
 
   it('hold the app keys and nothing else', () => {
-    expect(new Set(ALL_KEYS).size).toBe(545);
+    expect(new Set(ALL_KEYS).size).toBe(546);
     expect(sorted(new Set([...en, ...ar]))).toEqual(sorted(ALL_KEYS));
-    expect(ar.size).toBe(537);
-    expect(en.size).toBe(528);
+    expect(ar.size).toBe(538);
+    expect(en.size).toBe(529);
   });
 
   it('keep the one-language keys in their own table', () => {
