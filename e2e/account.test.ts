@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { expectAccessible, expectAccessibleInBothLooks } from './support/accessibility';
-import { openApp, screenshot, useBrowser, waitForPath, waitForScreen } from './support/browser';
+import { openApp, screenshot, useBrowser, waitForAnswers, waitForPath, waitForScreen } from './support/browser';
 import { restRequests } from './support/listFilter';
 import { E2E } from './support/ports';
 import { sandbox } from './support/sandbox';
@@ -52,7 +52,7 @@ describe('the account page', () => {
       '/terms-conditions', '/privacy', '/about', '/support',
     ]);
     // the banner asks again each time the page opens
-    await page.waitForLoadState('networkidle');
+    await waitForAnswers(page, '/is-verified');
     const asked = (await restRequests('/is-verified')).length;
     await goTo(page, '/faq');
     // the address changes at once; the account page is only left once the FAQ page shows
@@ -67,7 +67,8 @@ describe('the account page', () => {
   it('a verified user sees no banner; the language and mode switch from the header', async () => {
     const { page } = await open('/account', await signedInStorage(USERS.sara));
     await page.getByTestId('account-name').getByText('Sara', { exact: false }).waitFor();
-    await page.waitForLoadState('networkidle');
+    // the answer could still turn the stored flag
+    await waitForAnswers(page, '/is-verified');
     expect(await page.getByTestId('verify-account').count()).toBe(0);
     await page.locator('.account-toolbar .q-btn').first().click();
     await page.getByRole('radio', { name: 'العربية' }).click();
@@ -152,7 +153,7 @@ describe('the content pages', () => {
 
   it('a page opened while the texts are still loading shows none until the next visit', async () => {
     const { page } = await open('/about');
-    await page.waitForLoadState('networkidle');
+    await page.waitForFunction(() => localStorage.getItem('content') !== null);
     expect(await page.getByTestId('content-text').textContent()).toBe('');
     await goTo(page, '/faq');
     await goTo(page, '/about');

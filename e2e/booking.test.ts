@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { expectAccessible } from './support/accessibility';
-import { IN_RIYADH, openApp, screenshot, useBrowser, waitForPath, type AppPage } from './support/browser';
+import { IN_RIYADH, openApp, screenshot, useBrowser, waitForPath, waitForScreen, type AppPage } from './support/browser';
 import { sandbox } from './support/sandbox';
 import { signedInStorage, USERS } from './support/session';
 
@@ -16,9 +16,8 @@ type User = (typeof USERS)[keyof typeof USERS];
 async function openBooking(user: User = USERS.sara, query = '', storage: Record<string, unknown> = {}): Promise<AppPage> {
   const opened = await openApp(browser(), `/car-booking?id=${CAMRY}${query}`, { ...(await signedInStorage(user)), location: IN_RIYADH.geolocation, ...storage }, IN_RIYADH);
   opened.page.setDefaultTimeout(10000);
-  await opened.page.getByTestId('car-booking-page').waitFor();
   await total(opened.page).filter({ hasText: /\d/ }).waitFor();
-  await opened.page.waitForLoadState('networkidle');
+  await waitForScreen(opened.page, '[data-testid="car-booking-page"]');
   return opened;
 }
 

@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { expectAccessible } from './support/accessibility';
-import { useBrowser, openApp, screenshot, waitForPath, type AppPage, IN_RIYADH } from './support/browser';
+import { useBrowser, openApp, screenshot, waitForPath, waitForScreen, type AppPage, IN_RIYADH } from './support/browser';
 import { restRequests, sentFilter } from './support/listFilter';
 import { signedInStorage, USERS } from './support/session';
 
@@ -15,7 +15,7 @@ async function openDetails(id: string, storage: Record<string, unknown> = {}): P
   const opened = await openApp(browser(), `/car-details?id=${id}`, { location: IN_RIYADH.geolocation, ...storage }, IN_RIYADH);
   opened.page.setDefaultTimeout(10000);
   await opened.page.getByTestId('car-model').filter({ hasText: /\S/ }).waitFor();
-  await opened.page.waitForLoadState('networkidle');
+  await waitForScreen(opened.page, '[data-testid="car-details-page"]');
   return opened;
 }
 

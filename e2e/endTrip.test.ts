@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { expectAccessible } from './support/accessibility';
+import { expectAccessibleInBothLooks } from './support/accessibility';
 import { openApp, screenshot, useBrowser, waitForPath, waitForScreen } from './support/browser';
 import { E2E } from './support/ports';
 import { sandbox } from './support/sandbox';
 import { signedInStorage, USERS } from './support/session';
+import { WALK_LANGUAGES } from './support/walk';
 
 const browser = useBrowser();
 
@@ -165,31 +166,24 @@ async function reservationEvent(change: Record<string, unknown>): Promise<{ deli
   return (await answer.json()) as { delivered: number };
 }
 
-describe.each([
-  ['English light', {}],
-  ['English dark', { dark: true }],
-  ['Arabic light', { lang: 'ar-SA' }],
-  ['Arabic dark', { lang: 'ar-SA', dark: true }],
-])('accessibility in %s', (_, looks) => {
+describe.each(WALK_LANGUAGES)('accessibility in %s', (_, storage) => {
   it('the running trip with its door confirmation and checklist, and the summary', async () => {
     const now = Date.now();
     await tripUnderWay(now);
-    const { page } = await openTrip(now, looks);
-    await page.waitForLoadState('networkidle');
-    await expectAccessible(page);
+    const { page } = await openTrip(now, storage);
+    await expectAccessibleInBothLooks(page);
     await page.getByTestId('closeDoors').click();
     await page.locator('.confirm-dialog').waitFor();
-    await expectAccessible(page, 'door confirmation');
+    await expectAccessibleInBothLooks(page, 'door confirmation');
     await page.locator('.confirm-dialog .bottom-sheet__close').click();
     await page.locator('.q-dialog').waitFor({ state: 'detached' });
     await page.getByTestId('end-trip').click();
     await page.locator('.end-trip-checklist').waitFor();
-    await expectAccessible(page, 'end-of-trip checklist');
+    await expectAccessibleInBothLooks(page, 'end-of-trip checklist');
 
     await page.goto(`${E2E.appUrl}/summary/reservation?id=reservation-1001`);
-    await page.getByTestId('end-contract-pending').waitFor();
-    await page.waitForLoadState('networkidle');
-    await expectAccessible(page);
+    await waitForScreen(page, '[data-testid="end-contract-pending"]');
+    await expectAccessibleInBothLooks(page);
   });
 });
 

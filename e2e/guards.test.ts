@@ -1,16 +1,30 @@
 import { describe, expect, it } from 'vitest';
-import { useBrowser, openApp, waitForPath } from './support/browser';
+import { useBrowser, openApp, waitForPath, waitForScreen } from './support/browser';
 import { signedInStorage, USERS } from './support/session';
 
 const browser = useBrowser();
 
+// the bottom navigation of the signed-in home map
+const HOME_READY = '[data-tab="home"]';
+
 describe('guest guard', () => {
   const CAR = '7b1e4c2a-5d3f-4e8a-9c10-2f6d8a4b3001';
-  it.each([`/car-details?id=${CAR}`, '/privacy', '/about', '/terms-conditions', '/faq', '/partner', `/rate?id=${CAR}`, '/offline', '/support-message', '/start-trip'])(
+  it.each([
+    [`/car-details?id=${CAR}`, '[data-testid="car-model"]'],
+    ['/privacy', '.content-page'],
+    ['/about', '.content-page'],
+    ['/terms-conditions', '.content-page'],
+    ['/faq', '.faq-page'],
+    ['/partner', '[data-testid="partner-form"]'],
+    [`/rate?id=${CAR}`, '[data-testid="review-card"]'],
+    ['/offline', '.offline-page'],
+    ['/support-message', '[data-testid="support-message-page"]'],
+    ['/start-trip', '[data-testid="start-trip-message-page"]'],
+  ])(
     'a guest may open %s',
-    async (path) => {
+    async (path, ready) => {
       const { page } = await openApp(browser(), path);
-      await page.waitForLoadState('networkidle');
+      await waitForScreen(page, ready);
       expect(new URL(page.url()).pathname).toBe(path.split('?')[0]);
     },
   );
@@ -44,14 +58,14 @@ describe('home map guard', () => {
     const { page } = await openApp(browser(), '/home', storage);
     if (expected === '/home') {
       await waitForPath(page, expected);
-      await page.waitForLoadState('networkidle');
+      await waitForScreen(page, HOME_READY);
       expect(new URL(page.url()).pathname).toBe(expected);
       return;
     }
     await page.waitForFunction((path) => location.pathname === path && new URLSearchParams(location.search).get('id') === 'res-42', expected, { timeout: 10000 });
     // The stored reservation is made up: the screen asks the server, finds none, clears it and goes home.
     await waitForPath(page, '/home');
-    await page.waitForLoadState('networkidle');
+    await waitForScreen(page, HOME_READY);
     expect(new URL(page.url()).pathname).toBe('/home');
     expect(await page.evaluate(() => (JSON.parse(localStorage.getItem('data') ?? '{}') as { metadata?: { reservation?: unknown } }).metadata?.reservation)).toBeNull();
   });

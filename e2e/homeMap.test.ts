@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { expectAccessible } from './support/accessibility';
-import { useBrowser, openApp, screenshot, waitForPath, type AppPage, IN_RIYADH } from './support/browser';
+import { useBrowser, openApp, screenshot, waitForPath, waitForScreen, type AppPage, IN_RIYADH } from './support/browser';
 import { restRequests, sentFilter } from './support/listFilter';
 
 const browser = useBrowser();
@@ -25,7 +25,7 @@ async function openHomeMap(storage: Record<string, unknown> = {}): Promise<AppPa
   opened.page.setDefaultTimeout(10000);
   await opened.page.locator('[data-testid="map-polygon"]').waitFor();
   await expect.poll(() => listedPlates(opened.page)).toEqual(PICKUP_PLATES);
-  await opened.page.waitForLoadState('networkidle');
+  await waitForScreen(opened.page, '[data-testid="car-card"]');
   return opened;
 }
 
@@ -200,7 +200,7 @@ describe('without a position', () => {
     await page.getByText('Please turn on location service').first().waitFor();
     await page.getByTestId('no-cars-nearby').waitFor();
     await expectAccessible(page, 'home map without a position');
-    await page.waitForLoadState('networkidle');
+    await waitForScreen(page, '[data-testid="no-cars-nearby"]');
     expect(await restRequests('/api/v2/nearest-zone')).toEqual([]);
     expect(await restRequests('/api/v2/nearest-car')).toEqual([]);
     expect(await page.locator('[data-testid="map-polygon"]').count()).toBe(0);

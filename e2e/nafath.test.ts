@@ -19,10 +19,10 @@ const prompt = (page: Page) => page.getByText(ENGLISH.prompt, { exact: true });
 const storedVerified = (page: Page) =>
   page.evaluate(() => (JSON.parse(localStorage.getItem('data') ?? '{}') as { metadata?: { isVerified?: unknown } }).metadata?.isVerified);
 
-/** Once the home map has drawn the zone it has decided whether to ask for verification. */
+/** The home map decides whether to ask for verification once it has a position, before it asks for the zone. */
 async function zoneDrawn(page: Page): Promise<void> {
   await page.locator('[data-testid="map-polygon"]').first().waitFor({ state: 'attached' });
-  await page.waitForLoadState('networkidle');
+  await page.locator('.q-loading').waitFor({ state: 'hidden' });
 }
 
 /** From the home map's prompt to the confirmation page, as the user taps through it. */

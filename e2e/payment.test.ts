@@ -1,12 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { expectAccessible } from './support/accessibility';
-import { useBrowser, openApp, screenshot, waitForPath } from './support/browser';
+import { expectAccessibleInBothLooks } from './support/accessibility';
+import { useBrowser, openApp, screenshot, waitForPath, waitForScreen } from './support/browser';
 import { restRequests } from './support/listFilter';
 import { FAKE_APPLE_PAY, FAKE_PHONE_SHELL } from './support/phoneShell';
 import { E2E } from './support/ports';
 import { sandbox } from './support/sandbox';
 import { signedInStorage, USERS } from './support/session';
+import { WALK_LANGUAGES } from './support/walk';
 
 const browser = useBrowser();
 
@@ -276,34 +277,29 @@ describe('screens in Arabic, dark', () => {
   });
 });
 
-describe.each([
-  ['English light', {}],
-  ['English dark', { dark: true }],
-  ['Arabic light', { lang: 'ar-SA' }],
-  ['Arabic dark', { lang: 'ar-SA', dark: true }],
-])('accessibility of the wallet screens in %s', (_, looks) => {
+describe.each(WALK_LANGUAGES)('accessibility of the wallet screens in %s', (_, storage) => {
   it('the wallet page, its dialogs, the card form and the saved cards', async () => {
-    const { page } = await openWallet(USERS.sara, looks);
-    await page.getByTestId('wallet-log-entry').first().waitFor();
-    await expectAccessible(page);
+    const { page } = await openWallet(USERS.sara, storage);
+    await waitForScreen(page, '[data-testid="wallet-log-entry"]');
+    await expectAccessibleInBothLooks(page);
     await page.getByTestId('charge-wallet-recharge').click();
     await page.getByTestId('payment-method-VISA').waitFor();
-    await expectAccessible(page, 'top-up dialog');
+    await expectAccessibleInBothLooks(page, 'top-up dialog');
     await page.getByTestId('payment-method-VISA').click();
     await page.getByTestId('card-form-dialog').waitFor();
     await page.getByTestId('card-number').fill('4111');
     await page.getByTestId('card-cvv').click();
-    await expectAccessible(page, 'card form');
+    await expectAccessibleInBothLooks(page, 'card form');
     await page.getByRole('button', { name: /^(Cancel|إلغاء)$/ }).last().click();
     await page.getByTestId('card-form-dialog').waitFor({ state: 'detached' });
     await page.keyboard.press('Escape');
     await page.getByTestId('wallet-dialog').waitFor({ state: 'detached' });
     await page.getByTestId('charge-wallet-refund').click();
     await page.getByTestId('refund-name').waitFor();
-    await expectAccessible(page, 'refund dialog');
+    await expectAccessibleInBothLooks(page, 'refund dialog');
 
     await page.goto(`${E2E.appUrl}/payment-methods`);
-    await page.getByTestId('saved-card').first().waitFor();
-    await expectAccessible(page);
+    await waitForScreen(page, '[data-testid="saved-card"]');
+    await expectAccessibleInBothLooks(page);
   });
 });

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { expectAccessible } from './support/accessibility';
-import { useBrowser, openApp, screenshot, waitForPath } from './support/browser';
+import { useBrowser, openApp, screenshot, waitForAnswers, waitForPath } from './support/browser';
 import { restRequests, sentFilter } from './support/listFilter';
 import { signedInStorage, USERS } from './support/session';
 
@@ -55,7 +55,7 @@ describe('car reviews', () => {
     await scrollToTheEnd(page, 25, 4);
     // the empty fourth page ends the asking, however far the user scrolls
     await page.mouse.wheel(0, 4000);
-    await page.waitForLoadState('networkidle');
+    await waitForAnswers(page, '/review/page', 4);
     const filters = await listFilters();
     expect(filters.map(({ page, limit, ignorePaginationCount }) => [page, limit, ignorePaginationCount])).toEqual([
       [1, 10, false],

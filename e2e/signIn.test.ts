@@ -42,7 +42,7 @@ describe('sign-in', () => {
   it('an administrator is refused: nothing stored, still on the sign-in page', async () => {
     const { page } = await openApp(browser(), '/access/login');
     await signInThroughForm(page, USERS.admin);
-    await page.waitForLoadState('networkidle');
+    await page.getByText('Unauthorized').first().waitFor();
     expect(new URL(page.url()).pathname).toBe('/access/login');
     expect(await storedKeys(page)).not.toEqual(expect.arrayContaining(['token']));
   });

@@ -63,7 +63,10 @@ describe('start-up', () => {
     const { page, errors } = await openApp(browser(), path);
     await page.getByRole('button', { name: button }).waitFor();
     await page.locator('.q-icon svg').first().waitFor();
-    await page.waitForLoadState('networkidle');
+    // every font the drawn page asked for has come
+    await page.evaluate(async () => {
+      await document.fonts.ready;
+    });
     const fonts = await page.evaluate(() => performance.getEntriesByType('resource').map((e) => new URL(e.name).pathname).filter((path) => /\.(woff2?|ttf)$/.test(path)));
     expect(fonts.length).toBeGreaterThan(0);
     expect(fonts.filter((path) => !path.startsWith('/fonts/'))).toEqual([]);

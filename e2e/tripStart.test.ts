@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { useBrowser, openApp, screenshot, waitForPath, type AppPage } from './support/browser';
+import { useBrowser, openApp, screenshot, waitForPath, waitForScreen, type AppPage } from './support/browser';
 import { expectAccessible } from './support/accessibility';
 import { restRequests } from './support/listFilter';
 import { sandbox } from './support/sandbox';
@@ -146,7 +146,7 @@ describe('waiting for the delivery', () => {
     await emitWhenListening('trip-pending-delivery', { status: 'REJECTED' });
     await page.getByText(REJECTED_TEXT).first().waitFor();
     await waitForPath(page, '/home');
-    await page.waitForLoadState('networkidle');
+    await waitForScreen(page, '[data-tab="home"]');
     expect(new URL(page.url()).pathname).toBe('/home');
     expect(await storedReservation(page)).toEqual(Array(7).fill(null));
   });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { expectAccessible } from './support/accessibility';
-import { useBrowser, openApp } from './support/browser';
+import { useBrowser, openApp, waitForScreen } from './support/browser';
 import { sandbox } from './support/sandbox';
 
 const ANDROID = 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Mobile Safari/537.36';
@@ -30,7 +30,8 @@ describe('update check', () => {
   it('asks nothing in a desktop browser', async () => {
     const { page } = await openApp(browser(), '/access/welcome');
     await page.getByRole('link', { name: 'Login' }).waitFor();
-    await page.waitForLoadState('networkidle');
+    // the check runs as the first screen settles
+    await waitForScreen(page, '.welcome-page');
     expect(await lookups()).toHaveLength(0);
   });
 });

@@ -70,6 +70,17 @@ export async function waitForScreen(page: Page, ready: string): Promise<void> {
   await page.locator('.q-loading').waitFor({ state: 'hidden' });
 }
 
+/**
+ * Waits until the page has had `count` answers to requests whose path ends with `path`, as the
+ * browser itself records them (the sandbox logs a request before it answers).
+ */
+export async function waitForAnswers(page: Page, path: string, count = 1): Promise<void> {
+  await page.waitForFunction(
+    ([end, wanted]) => performance.getEntriesByType('resource').filter((entry) => new URL(entry.name).pathname.endsWith(end)).length >= wanted,
+    [path, count] as const,
+  );
+}
+
 export async function storedKeys(page: Page): Promise<string[]> {
   return page.evaluate(() => Object.keys(localStorage));
 }
