@@ -1,7 +1,7 @@
 // first, before the sanitiser takes hold of the DOM's getters
 import './sanitizerDom';
-import { beforeEach } from 'vitest';
-import { config } from '@vue/test-utils';
+import { afterAll, afterEach, beforeEach } from 'vitest';
+import { config, enableAutoUnmount } from '@vue/test-utils';
 import { Loading, Notify, Quasar } from 'quasar';
 import { createApp } from 'vue';
 import { createPinia, setActivePinia } from 'pinia';
@@ -11,6 +11,8 @@ import { installSessionFlow } from 'src/core/boot/installSessionFlow';
 import { installMapKit } from 'src/core/boot/mapKit';
 import { addRoutes, router } from 'src/core/router/router';
 import { routes } from 'src/routes';
+import { cancelPendingTimers, trackTimers } from './pendingTimers';
+import { screensLoaded, trackScreenLoads } from './screenLoads';
 
 // Quasar's plugins (toasts, loading) are used outside components too, so install them once
 // on a throw-away app; mounted components get the same plugins through test-utils.
@@ -21,7 +23,7 @@ await loadLocaleMessages('ar-SA');
 config.global.plugins = [[Quasar, { plugins }], i18n, { install: installTemplateHelpers }];
 // Wired as start-up wires the app, so a 401 or a lost network acts on the app's own router.
 installSessionFlow(router);
-addRoutes(routes);
+addRoutes(trackScreenLoads(routes));
 installMapKit();
 
 // Each test starts with empty storage and a session store freshly read from it.
@@ -29,4 +31,13 @@ setActivePinia(createPinia());
 beforeEach(() => {
   localStorage.clear();
   setActivePinia(createPinia());
+});
+
+// Nothing a test leaves running may outlive its file's DOM: unmount what it mounted, let a screen
+// still loading finish, and cancel the timers of toasts and dialogs still open.
+trackTimers();
+enableAutoUnmount(afterEach);
+afterAll(async () => {
+  await screensLoaded();
+  cancelPendingTimers();
 });

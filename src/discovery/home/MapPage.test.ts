@@ -44,8 +44,12 @@ async function mountMap() {
 
 async function openMap() {
   const opened = await mountMap();
-  // the loads and the car list's next frame
-  await new Promise((resolve) => setTimeout(resolve, 400));
+  // the map is up once the kept zone is drawn and its zone and both car lists are asked
+  await vi.waitFor(() => {
+    expect(opened.polygon()).not.toBeNull();
+    expect(zoneAnswer).toHaveBeenCalled();
+    expect(carsAnswer).toHaveBeenCalledTimes(2);
+  });
   await flushPromises();
   return opened;
 }
@@ -127,10 +131,11 @@ describe('MapPage', () => {
     expect(cards()).toEqual([]);
 
     arrive(zone);
-    await flushPromises();
-    await new Promise((resolve) => setTimeout(resolve, 100));
-    expect(cards()).toEqual(shown);
-    expect(polygon() !== null).toBe(shown.length > 0);
+    await vi.waitFor(() => {
+      expect(loadingTasks()).toBe(0);
+      expect(cards()).toEqual(shown);
+      expect(polygon() !== null).toBe(shown.length > 0);
+    });
     // the lists asked beside the zone are the ones shown: none is asked again
     expect(carsAnswer).toHaveBeenCalledTimes(2);
     expect(loadingTasks()).toBe(0);

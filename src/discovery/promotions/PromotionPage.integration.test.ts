@@ -103,8 +103,15 @@ describe('PromotionPage', () => {
     await settle();
     expect(discounts()).toHaveLength(6);
 
+    // the notifications screen loads lazily: wait for the move itself to end, however long it takes
+    const moved = new Promise<void>((resolve) => {
+      const stop = router.afterEach(() => {
+        stop();
+        resolve();
+      });
+    });
     await wrapper!.find('[data-testid="notifications-button"]').trigger('click');
-    await settle();
+    await moved;
     expect(router.currentRoute.value.path).toBe('/notifications');
   });
 });
