@@ -29,6 +29,22 @@ async function openHomeMap(storage: Record<string, unknown> = {}): Promise<AppPa
   return opened;
 }
 
+/** The page's layout shift so far, as the browser scores it (user input aside). */
+function layoutShift(page: Page): Promise<number> {
+  return page.evaluate(
+    () =>
+      new Promise<number>((resolve) => {
+        new PerformanceObserver((entries, observer) => {
+          observer.disconnect();
+          const shifts = entries.getEntries() as Array<PerformanceEntry & { value: number; hadRecentInput: boolean }>;
+          resolve(shifts.filter((shift) => !shift.hadRecentInput).reduce((sum, shift) => sum + shift.value, 0));
+        }).observe({ type: 'layout-shift', buffered: true });
+        // no shift at all leaves the observer silent
+        setTimeout(() => resolve(0), 500);
+      }),
+  );
+}
+
 async function pickOption(page: Page, select: string, option: string): Promise<void> {
   await page.getByTestId(select).click();
   await page.getByRole('option', { name: option, exact: true }).click();
@@ -43,6 +59,8 @@ describe('home map', () => {
     // each card asks the distance to its car: the nearest stands where the user stands
     const distances = () => page.locator('[data-testid="car-card"] [data-testid="car-distance"] span.q-ml-xs').allTextContents();
     await expect.poll(async () => (await distances()).map((text) => text.replace(/\s+/g, ' '))).toEqual(['0 Km', '3 Km', '4 Km', '8 Km', '9 Km']);
+    // the list's arrival moves nothing already drawn
+    expect(await layoutShift(page)).toBeLessThan(0.05);
 
     // the start reaches the loads from the position poll and the accuracy request: each asked once
     const zones = await restRequests('/api/v2/nearest-zone');

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { createMemoryHistory, createRouter } from 'vue-router';
 import { defineComponent } from 'vue';
 import { installRouteGuards } from './core/router/installRouteGuards';
@@ -56,5 +56,20 @@ describe('transitions', () => {
     await router.push('/access/login');
     await router.push('/home');
     expect(router.currentRoute.value.meta.transition).toBe('slide-left');
+  });
+});
+
+describe('home screen loading', () => {
+  it('starts the map kit download together with the screen', async () => {
+    // the set-up has loaded the route table already: a fresh copy sees the stand-in kit
+    vi.resetModules();
+    const loadMapKit = vi.fn(() => new Promise(() => undefined));
+    vi.doMock('./platform/maps', () => ({ loadMapKit }));
+    const { routes: fresh } = await import('./routes');
+    const home = fresh.flatMap((route) => route.children ?? []).find((route) => route.name === 'HOME');
+    const loading = (home?.component as () => Promise<unknown>)();
+    expect(loadMapKit).toHaveBeenCalledOnce();
+    await loading;
+    vi.doUnmock('./platform/maps');
   });
 });

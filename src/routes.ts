@@ -1,6 +1,7 @@
 import type { RouteRecordRaw } from 'vue-router';
 import { RoutePaths } from './core/router/RoutePaths';
 import { reservationRedirectGuard } from './core/router/reservationRedirectGuard';
+import { loadMapKit } from './platform/maps';
 
 const contentPages = (named: boolean): RouteRecordRaw[] => [
   { path: RoutePaths.PRIVACY_POLICY, ...(named && { name: 'PRIVACY_POLICY' }), component: () => import('./access/content/PrivecyPolicyPage.vue'), meta: { requiresAuth: false } },
@@ -25,6 +26,12 @@ function withIcons(icons: Loader): (route: RouteRecordRaw) => RouteRecordRaw {
   };
 }
 
+// The map kit downloads beside the home screen, not once the screen has arrived and set up its map.
+const homeMapPage: Loader = () => {
+  void loadMapKit().catch(() => undefined);
+  return import('./discovery/home/MapPage.vue');
+};
+
 const signedIn = { requiresAuth: true };
 const open = { requiresAuth: false };
 
@@ -36,7 +43,7 @@ export const routes: RouteRecordRaw[] = [
     path: RoutePaths.HOME,
     component: () => import('./shell/layouts/MainLayout.vue'),
     children: [
-      { path: '', name: 'HOME', component: () => import('./discovery/home/MapPage.vue'), meta: open, beforeEnter: reservationRedirectGuard },
+      { path: '', name: 'HOME', component: homeMapPage, meta: open, beforeEnter: reservationRedirectGuard },
       { path: RoutePaths.ORDERS, name: 'ORDERS', component: () => import('./trips/list/OrdersPage.vue'), meta: signedIn },
       { path: RoutePaths.RESERVATION_DETAIL, name: 'RESERVATION_DETAIL', component: () => import('./trips/active/ReservationDetails.vue'), meta: signedIn },
       { path: RoutePaths.RESERVATION_CANCEL, name: 'RESERVATION_CANCEL', component: () => import('./trips/cancelled/ReservationCanceledDetailsPage.vue'), meta: signedIn },
