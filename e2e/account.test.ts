@@ -156,6 +156,8 @@ describe('the content pages', () => {
     await page.waitForFunction(() => localStorage.getItem('content') !== null);
     expect(await page.getByTestId('content-text').textContent()).toBe('');
     await goTo(page, '/faq');
+    // the about page is only left once the FAQ page shows, so the return really opens it anew
+    await waitForScreen(page, '.faq-page');
     await goTo(page, '/about');
     await page.getByTestId('content-text').locator('h3').getByText('About Tovaro').waitFor();
   });

@@ -39,6 +39,12 @@ async function settle(page: Page): Promise<void> {
       const running = document
         .getAnimations()
         .filter((animation) => animation.playState === 'running' && animation.effect?.getComputedTiming().iterations !== Infinity);
+      // an entering page sits at its start (faded out) for a frame or two before its transition runs
+      const entering = document.querySelector('[class*="-enter-from"], [class*="-enter-active"]') !== null;
+      if (entering && running.length === 0) {
+        stillFrames = 0;
+        continue;
+      }
       if (running.length === 0) {
         stillFrames++;
         continue;
