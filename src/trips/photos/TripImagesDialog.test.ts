@@ -1,19 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
-import { ApiUtil, type UploadedFile } from 'src/core/api/ApiUtil';
+import { ApiUtil } from 'src/core/api/ApiUtil';
 import { NotifyUtil } from 'src/core/notify/NotifyUtil';
-import { cleanupPictures, takePicture } from 'src/platform/camera';
+import { takePicture } from 'src/platform/camera';
+import { fakeCameraUploads } from 'src/test/fakeCameraUploads';
 import TripImagesDialog from './TripImagesDialog.vue';
 
 vi.mock('src/platform/camera', () => ({ takePicture: vi.fn(), cleanupPictures: vi.fn() }));
 
-let uploads = 0;
 beforeEach(() => {
-  uploads = 0;
-  vi.spyOn(console, 'error').mockImplementation(() => undefined);
-  vi.mocked(takePicture).mockResolvedValue(btoa('png-bytes'));
-  vi.mocked(cleanupPictures).mockResolvedValue();
-  vi.spyOn(ApiUtil, 'upload').mockImplementation(async () => ({ id: `file-${++uploads}` }) as UploadedFile);
+  fakeCameraUploads();
   vi.spyOn(NotifyUtil, 'error');
 });
 afterEach(() => document.body.replaceChildren());

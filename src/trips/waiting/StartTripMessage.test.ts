@@ -1,24 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
-import { ApiUtil, type UploadedFile } from 'src/core/api/ApiUtil';
+import { ApiUtil } from 'src/core/api/ApiUtil';
 import { NotifyUtil } from 'src/core/notify/NotifyUtil';
 import { SessionUtil } from 'src/core/session/SessionUtil';
-import { cleanupPictures, takePicture } from 'src/platform/camera';
 import { mountPage } from 'src/test/mountPage';
 import { testRouter } from 'src/test/testRouter';
+import { fakeCameraUploads } from 'src/test/fakeCameraUploads';
 import StartTripMessage from './StartTripMessage.vue';
 
 vi.mock('src/platform/camera', () => ({ takePicture: vi.fn(), cleanupPictures: vi.fn() }));
 
 const CONFIRM_PATH = 'reservations/confirm-car-delivered';
-let uploads = 0;
 
 beforeEach(() => {
-  uploads = 0;
-  vi.spyOn(console, 'error').mockImplementation(() => undefined);
-  vi.mocked(takePicture).mockResolvedValue(btoa('png-bytes'));
-  vi.mocked(cleanupPictures).mockResolvedValue();
-  vi.spyOn(ApiUtil, 'upload').mockImplementation(async () => ({ id: `file-${++uploads}` }) as UploadedFile);
+  fakeCameraUploads();
   vi.spyOn(ApiUtil, 'post').mockResolvedValue({ reservation: 'APPROVED' });
   vi.spyOn(NotifyUtil, 'error').mockImplementation(() => undefined);
   SessionUtil.login({ accessToken: 't', metadata: { id: 'u1', role: 'USER' } });
