@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 import { ApiUtil } from 'src/core/api/ApiUtil';
+import { NotifyUtil } from 'src/core/notify/NotifyUtil';
+import { captureLogs } from 'src/test/httpClientError';
 import { testRouter } from 'src/test/testRouter';
 import TammOtpDialog from './TammOtpDialog.vue';
 
@@ -64,12 +66,24 @@ describe('TammOtpDialog', () => {
     const post = vi.spyOn(ApiUtil, 'post');
     await openDialog('?id=../wallet');
     await type('1234');
-    verifyButton()?.click();
+    verifyButton()!.click();
     await flushPromises();
     expect(post).not.toHaveBeenCalled();
   });
 
+  it.each([
+    [true, 1],
+    [{}, 0],
+    [{ data: false }, 0],
+  ])('a code request answered %j toasts success %i time(s)', async (answer, toasts) => {
+    vi.spyOn(ApiUtil, 'post').mockResolvedValue(answer);
+    const success = vi.spyOn(NotifyUtil, 'success');
+    await openDialog();
+    expect(success).toHaveBeenCalledTimes(toasts);
+  });
+
   it('offers Verify only at four digits and emits once the authorisation is issued, logging no code', async () => {
+    const logs = captureLogs();
     const post = vi.spyOn(ApiUtil, 'post').mockResolvedValue(true);
     const wrapper = await openDialog();
     await type('482');
@@ -79,7 +93,7 @@ describe('TammOtpDialog', () => {
     await flushPromises();
     expect(post).toHaveBeenCalledWith('trip-tamm-otp-issuance/r1', { otp: '4825' });
     expect(wrapper.emitted('successOpt')).toEqual([[]]);
-    expect(vi.mocked(console.error).mock.calls.flat().join(' ')).not.toContain('4825');
+    expect(logs()).not.toContain('4825');
   });
 
   it.each([

@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { ApiUtil } from 'src/core/api/ApiUtil';
+import { NotifyUtil } from 'src/core/notify/NotifyUtil';
+import OtpComp from 'src/shell/OtpComp.vue';
 import { SessionUtil } from 'src/core/session/SessionUtil';
 import { mountPage } from 'src/test/mountPage';
 import { testRouter } from 'src/test/testRouter';
@@ -42,5 +44,25 @@ describe('Tamm renewal on entry', () => {
   ])('opened without a stored reservation, %s', async (_, active, path, requests) => {
     expect(await openRenewal(active)).toBe(path);
     expect(codeRequests()).toEqual(requests);
+  });
+});
+
+describe('Tamm renewal answers', () => {
+  it('takes any truthy answer, an empty record too, as a yes: the code toasts success and Verify opens the reservation', async () => {
+    vi.mocked(ApiUtil.post).mockResolvedValue({});
+    vi.spyOn(ApiUtil, 'get').mockResolvedValue({ id: 'r7', tammStatus: 'EXPIRED' });
+    const success = vi.spyOn(NotifyUtil, 'success');
+    SessionUtil.setUserReservation('r7');
+    const router = testRouter(['/tamm-auth', '/reservation/detail']);
+    await router.push('/tamm-auth');
+    const wrapper = mountPage(TammAuthPage, router);
+    await flushPromises();
+    expect(success).toHaveBeenCalledOnce();
+
+    wrapper.findComponent(OtpComp).vm.$emit('update:modelValue', '4825');
+    await flushPromises();
+    await wrapper.get('[data-testid="tamm-verify"]').trigger('click');
+    await flushPromises();
+    expect(router.currentRoute.value.fullPath).toBe('/reservation/detail?id=r7');
   });
 });

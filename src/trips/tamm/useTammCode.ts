@@ -5,7 +5,6 @@ import { withLoading } from 'src/core/loading/withLoading';
 import { logError, logMessage } from 'src/core/log';
 import { NotifyUtil } from 'src/core/notify/NotifyUtil';
 import { StringUtil } from 'src/core/util/StringUtil';
-import { isFilledAnswer } from 'src/trips/reservation/answerForms';
 import { TripTammIssuanceFunc } from 'src/trips/reservation/TripTammIssuanceFunc';
 import { TripTammOtpFunc } from 'src/trips/reservation/TripTammOtpFunc';
 
@@ -15,6 +14,8 @@ export const TAMM_CODE_LENGTH = 4;
 export interface TammCodeOptions {
   /** The reservation the code is for; without one nothing is sent. */
   reservationId: () => string | null | undefined;
+  /** Whether an answer of the code request or of the issuance counts as a yes. */
+  accepts: (answer: unknown) => boolean;
   /** A failed code request; the default writes it to the log. */
   onRequestFailed?: (error: unknown) => void;
 }
@@ -25,7 +26,7 @@ const logRequestFailure = (error: unknown): void => logError('Failed to send OTP
  * The Tamm code's round: the server texts a code to the renter, the renter types it, the server
  * issues the authorisation. A resend waits for a 60 s countdown. The code itself never reaches a log.
  */
-export function useTammCode({ reservationId, onRequestFailed = logRequestFailure }: TammCodeOptions) {
+export function useTammCode({ reservationId, accepts, onRequestFailed = logRequestFailure }: TammCodeOptions) {
   const code = ref('');
   const countdown = useCountdown({ initialSeconds: TAMM_RESEND_SECONDS });
   const answers = useAnswerGuard();
@@ -45,7 +46,7 @@ export function useTammCode({ reservationId, onRequestFailed = logRequestFailure
     const stillHere = answers.current();
     try {
       const answer = await withLoading(() => new TripTammOtpFunc().executeAsync({ reservationId: reservationId() }));
-      if (stillHere() && answer) NotifyUtil.success({ message: StringUtil.translate('success') });
+      if (stillHere() && accepts(answer)) NotifyUtil.success({ message: StringUtil.translate('success') });
     } catch (error) {
       if (stillHere()) onRequestFailed(error);
     } finally {
@@ -66,7 +67,7 @@ export function useTammCode({ reservationId, onRequestFailed = logRequestFailure
     const stillHere = answers.current();
     try {
       const answer = await withLoading(() => new TripTammIssuanceFunc().executeAsync({ reservationId: reservationId(), otp: code.value }));
-      return stillHere() && isFilledAnswer(answer);
+      return stillHere() && accepts(answer);
     } catch (error) {
       logError('TammCode.verify.error - ', error);
       return false;
