@@ -18,3 +18,6 @@ export const ReservationLiveState = reactive({
   action: '',
   reload: false,
 });
+
+/** The third shared record, kept beside the other two; nothing reads or writes it. */
+export const PaymentCardState = reactive({ saveCardActive: true });
