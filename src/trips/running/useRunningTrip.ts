@@ -95,25 +95,24 @@ export function useRunningTrip(reservationId: Ref<string | undefined>) {
     }
   }
 
-  /** Sends a partial update and loads the record again; false when the update failed. */
-  async function save(update: ReservationUpdate): Promise<boolean> {
+  /** Sends a partial update and loads the record again once it is through; a failure is only logged. */
+  async function save(update: ReservationUpdate): Promise<void> {
     try {
       await withLoading(() => new SaveReservationFunc().executeAsync(update));
     } catch {
-      return false;
+      return;
     }
     void load();
-    return true;
   }
 
-  /** Adds a service the reservation has not chosen: highlighted at once, taken back when the update fails. */
+  /** Adds a service the reservation has not chosen: highlighted at once, and after a failed update until the next load. */
   function addService(key: AddableService): Promise<void> {
     const record = reservation.value;
     const services = record.additionalServices;
     if (!services) return Promise.resolve();
     return changes.run(async () => {
       services[key] = true;
-      if (!(await save({ id: record.id, additionalServices: { ...services } }))) services[key] = false;
+      await save({ id: record.id, additionalServices: { ...services } });
     });
   }
 
