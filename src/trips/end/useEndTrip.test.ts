@@ -19,6 +19,7 @@ interface Setup {
   location?: string | null;
   zone?: string | null;
   zoneAnswer?: unknown;
+  zoneFails?: boolean;
   endAnswer?: unknown;
   endFails?: boolean;
 }
@@ -29,7 +30,10 @@ async function mountEnd(setup: Setup = {}) {
       if (setup.zoneCheckFails) throw new Error('500 - Internal Server Error');
       return 'zoneCheck' in setup ? setup.zoneCheck : { data: true };
     }
-    if (path.startsWith('zone/')) return 'zoneAnswer' in setup ? setup.zoneAnswer : ZONE;
+    if (path.startsWith('zone/')) {
+      if (setup.zoneFails) throw new Error('404 - Not Found');
+      return 'zoneAnswer' in setup ? setup.zoneAnswer : ZONE;
+    }
     throw new Error(`unexpected ${path}`);
   });
   const post = vi.spyOn(ApiUtil, 'post').mockImplementation(async () => {
@@ -140,16 +144,17 @@ describe('after the photos', () => {
   });
 
   it.each([
-    ['the car stands outside the polygon', { location: OUTSIDE }, 'warning:You cannot end your reservation out of zone'],
-    ['the car has no position', { location: null }, 'warning:You cannot end your reservation out of zone'],
-    ['the zone has no polygon', { zoneAnswer: { id: 'zone-riyadh' } }, 'warning:You cannot end your reservation out of zone'],
-    ['the reservation has no zone', { zone: null }, 'error:An error occurred'],
-  ])('%s: no end request', async (_, setup, toast) => {
+    ['the car stands outside the polygon', { location: OUTSIDE }, ['warning:You cannot end your reservation out of zone']],
+    ['the car has no position', { location: null }, ['warning:You cannot end your reservation out of zone']],
+    ['the zone has no polygon', { zoneAnswer: { id: 'zone-riyadh' } }, ['warning:You cannot end your reservation out of zone']],
+    ['the reservation has no zone', { zone: null }, []],
+    ['the zone request fails', { zoneFails: true }, []],
+  ])('%s: no end request', async (_, setup, toastsShown) => {
     storeReservation();
     const { flow, post, router, toasts } = await mountEnd(setup);
     await flow.onPhotos(['f1']);
     expect(post).not.toHaveBeenCalled();
-    expect(toasts()).toEqual([toast]);
+    expect(toasts()).toEqual(toastsShown);
     expect(router.currentRoute.value.path).toBe('/end-trip');
     expect(SessionUtil.getUserReservation()).toBe('r1');
   });

@@ -12,6 +12,7 @@ import { loadMapKit } from 'src/platform/maps';
 import { parseLocationText } from 'src/shell/map/locationText';
 import type { Car } from 'src/discovery/car/Car';
 import { zonePathOf } from 'src/discovery/map/zonePath';
+import type { Zone } from 'src/discovery/zone/Zone';
 import type { ReservationRecord } from 'src/booking/reservation/ReservationRecord';
 import { isFilled, isFilledAnswer } from '../reservation/answerForms';
 import { EndTripFunc } from './EndTripFunc';
@@ -27,7 +28,8 @@ export interface EndTripInputs {
   lockDoors: () => Promise<void>;
 }
 
-type ZoneVerdict = 'inside' | 'outside' | 'unknown';
+// 'noZone': the zone request was refused (the REST client has said why) or the reservation names none.
+type ZoneVerdict = 'inside' | 'outside' | 'noZone' | 'unknown';
 
 const toast = (kind: 'error' | 'warning' | 'success', key: string) => NotifyUtil[kind]({ message: StringUtil.translate(key) });
 
@@ -74,8 +76,13 @@ export function useEndTrip({ reservationId, reservation, car, lockDoors }: EndTr
   async function zoneVerdict(): Promise<ZoneVerdict> {
     const point = parseLocationText(car.value?.location ?? '');
     if (!point) return 'outside';
+    let zone: Zone;
     try {
-      const zone = await withLoading(() => new GetZoneFunc().executeAsync({ id: reservation.value.zone }));
+      zone = await withLoading(() => new GetZoneFunc().executeAsync({ id: reservation.value.zone }));
+    } catch {
+      return 'noZone';
+    }
+    try {
       const polygon = zonePathOf(zone);
       const kit = await loadMapKit();
       return kit.containsLocation(point, polygon) ? 'inside' : 'outside';
@@ -113,7 +120,7 @@ export function useEndTrip({ reservationId, reservation, car, lockDoors }: EndTr
       if (!stillShown()) return;
       if (verdict !== 'inside') {
         if (verdict === 'outside') toast('warning', 'outOfZone');
-        else toast('error', 'errorOccurred');
+        else if (verdict === 'unknown') toast('error', 'errorOccurred');
         return;
       }
       const id = reservationId.value;
