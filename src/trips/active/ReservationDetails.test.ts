@@ -8,7 +8,9 @@ import CancelReservationDialog from 'src/trips/dialogs/CancelReservationDialog.v
 import TripImagesDialog from 'src/trips/photos/TripImagesDialog.vue';
 import ReservationDetails from './ReservationDetails.vue';
 
-const RESERVATION = { id: 'r1', status: 'APPROVED', reservationFeeType: 'DAILY', tammAuthorizationNumber: 'TAMM-1', carData: { id: 'c1', plateNumber: '' } };
+const RESERVATION = { id: 'r1', status: 'APPROVED', reservationFeeType: 'DAILY', tammAuthorizationNumber: 'TAMM-1', carData: {
+  id: 'c1', plateNumber: '', carModelData: { name: 'Camry', manufacturingYear: 2024 }, carBrandData: { name: 'Toyota' },
+} };
 const PHOTOS = ['f1', 'f2', 'f3', 'f4'];
 
 let startAnswer: unknown;
@@ -37,8 +39,9 @@ async function openScreen() {
 const button = (id: string) => document.querySelector<HTMLButtonElement>(`[data-testid="${id}"]`);
 
 describe('ReservationDetails', () => {
-  it('shows the car without plate as "0000-000" and offers the start once the server says it has not started', async () => {
+  it('shows the car with its year apart and without plate as "0000-000", and offers the start once the server says it has not started', async () => {
     await openScreen();
+    expect(button('reservation-car-name')!.textContent!.replace(/\s+/g, ' ').trim()).toBe('Camry Toyota (2024)');
     expect(button('reservation-plate')!.textContent).toContain('0000-000');
     expect(button('start-trip')).not.toBeNull();
     expect(button('vehicle-tracking')).toBeNull();
