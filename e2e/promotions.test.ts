@@ -4,6 +4,7 @@ import { expectAccessible } from './support/accessibility';
 import { useBrowser, openApp, screenshot } from './support/browser';
 import { restRequests, sentFilter } from './support/listFilter';
 import { signedInStorage, USERS } from './support/session';
+import { visit, WALK_LANGUAGES } from './support/walk';
 
 const browser = useBrowser();
 
@@ -75,6 +76,21 @@ describe('coupons', () => {
     await expect.poll(() => discounts(page)).toEqual(['250']);
     await search(page).fill('');
     await expect.poll(() => discounts(page)).toEqual(AVAILABLE);
+  });
+
+  it.each(WALK_LANGUAGES)('in %s the bell stands on the side it has on the reservations page', async (name, language) => {
+    const { page } = await openApp(browser(), '/orders', { ...(await signedInStorage(USERS.sara)), ...language });
+    const bellSide = async (screen: string) => {
+      await screenshot(page, `bell-${screen}-${name}`);
+      await expectAccessible(page);
+      const bell = (await page.getByTestId('notifications-button').boundingBox())!;
+      return bell.x + bell.width / 2 < page.viewportSize()!.width / 2 ? 'left' : 'right';
+    };
+    await page.getByTestId('orders-page').waitFor();
+    const onReservations = await bellSide('reservations');
+    await visit(page, '/promotion', '[data-testid="promotion-card"]');
+    expect(await bellSide('coupons')).toBe(onReservations);
+    expect(onReservations).toBe(name === 'Arabic' ? 'right' : 'left');
   });
 
   it('shows the server\'s texts as text', async () => {
