@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { httpClient } from 'src/core/api/httpClient';
 import { SessionUtil } from 'src/core/session/SessionUtil';
 import { router } from 'src/core/router/router';
+import { captureLogs } from 'src/test/httpClientError';
 import { sandbox, SEED } from 'src/test/sandbox';
 import { LoginError, LoginFunc } from './LoginFunc';
 
@@ -11,15 +12,15 @@ const backendCalls = async () => (await sandbox.requests('backend')).filter((r) 
 const loginBodies = async () =>
   (await sandbox.requests('rest')).filter((r) => r.path.endsWith('auth/login') && r.method === 'POST').map((r) => r.body);
 
-let logged: ReturnType<typeof vi.spyOn>;
+let logs: () => string;
 
 beforeEach(async () => {
   await sandbox.reset();
-  logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  logs = captureLogs();
   await router.replace('/access/login');
 });
 afterEach(() => {
-  expect(JSON.stringify(logged.mock.calls)).not.toContain(SEED.verifiedUser.password);
+  expect(logs()).not.toContain(SEED.verifiedUser.password);
 });
 
 describe('LoginFunc', () => {

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiUtil } from 'src/core/api/ApiUtil';
+import { captureLogs } from 'src/test/httpClientError';
 import { StcPayFunc } from './StcPayFunc';
 import type { StcAuthRequest, StcConfirmRequest } from './StcPay';
 
@@ -21,11 +22,12 @@ describe('StcPayFunc', () => {
   });
 
   it('rejects "No Data" without input, and logs a failure without the code', async () => {
+    const logs = captureLogs();
     const post = vi.spyOn(ApiUtil, 'post').mockRejectedValue(new Error('Invalid OTP'));
     await expect(new StcPayFunc().executeAsync(undefined as unknown as StcAuthRequest)).rejects.toThrow('No Data');
     expect(post).not.toHaveBeenCalled();
 
     await expect(new StcPayFunc().executeAsync(confirm)).rejects.toThrow('Invalid OTP');
-    expect(console.error).toHaveBeenCalledWith('StcPayFunc.executeAsync.error - {"message":"Invalid OTP"}');
+    expect(logs()).toBe('StcPayFunc.executeAsync.error - {"message":"Invalid OTP"}');
   });
 });

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiUtil } from 'src/core/api/ApiUtil';
+import { captureLogs } from 'src/test/httpClientError';
 import { CreateRefundOrderFunc } from './CreateRefundOrderFunc';
 import type { RefundApplication } from './Wallet';
 
@@ -17,12 +18,12 @@ describe('CreateRefundOrderFunc', () => {
   });
 
   it('rejects "No Data" without input, and logs a failure without the account details', async () => {
+    const logs = captureLogs();
     const post = vi.spyOn(ApiUtil, 'post').mockRejectedValue(new Error('400 - Bad Request'));
     await expect(new CreateRefundOrderFunc().executeAsync()).rejects.toThrow('No Data');
     expect(post).not.toHaveBeenCalled();
 
     await expect(new CreateRefundOrderFunc().executeAsync(application)).rejects.toThrow('400 - Bad Request');
-    const logged = vi.mocked(console.error).mock.calls.flat().join('\n');
-    expect(logged).toBe('CreateRefundOrderFunc.executeAsync.error - {"message":"400 - Bad Request"}');
+    expect(logs()).toBe('CreateRefundOrderFunc.executeAsync.error - {"message":"400 - Bad Request"}');
   });
 });

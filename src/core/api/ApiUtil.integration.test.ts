@@ -8,6 +8,7 @@ import { SessionUtil } from '../session/SessionUtil';
 import type { SessionRecord } from '../session/SessionRecord';
 import { router } from '../router/router';
 import { setLocale } from '../i18n/i18n';
+import { captureLogs } from '../../test/httpClientError';
 import { sandbox, SEED } from '../../test/sandbox';
 import { TEST_PORTS } from '../../../build/testPorts';
 
@@ -188,12 +189,12 @@ describe('401 and the sign-out', () => {
   });
 
   it('logs a failure as message and status only, never a header or body', async () => {
+    const logs = captureLogs();
     await signIn();
     await sandbox.fail({ path: ApiEndpoints.LOGOUT, status: 500, message: 'boom' });
     await expect(ApiUtil.post(ApiEndpoints.LOGOUT, { password: 'Tovaro#2026' })).rejects.toThrow('500 - Internal Server Error');
-    const logged = vi.mocked(console.error).mock.calls.flat().join('\n');
-    expect(logged).toContain('ApiUtil.post.error - {"message":"Request failed with status code 500","status":500');
-    expect(logged).not.toMatch(/Bearer|Tovaro#2026|Authorization/);
+    expect(logs()).toContain('ApiUtil.post.error - {"message":"Request failed with status code 500","status":500');
+    expect(logs()).not.toMatch(/Bearer|Tovaro#2026|Authorization/);
   });
 });
 

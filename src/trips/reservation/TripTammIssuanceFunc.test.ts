@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiUtil } from 'src/core/api/ApiUtil';
+import { captureLogs } from 'src/test/httpClientError';
 import { TripTammIssuanceFunc } from './TripTammIssuanceFunc';
 import { TripTammOtpFunc } from './TripTammOtpFunc';
 
@@ -15,13 +16,13 @@ describe('Tamm code requests', () => {
   });
 
   it('issues with the code as text and logs whether it was issued, never the code or the answer', async () => {
+    const logs = captureLogs();
     const post = vi.spyOn(ApiUtil, 'post').mockResolvedValue({ authorizationNumber: 'TAMM-778', otp: 4321 });
     expect(await new TripTammIssuanceFunc().executeAsync({ reservationId: 'r1', otp: 4321 })).toEqual({ authorizationNumber: 'TAMM-778', otp: 4321 });
     expect(post).toHaveBeenCalledWith('trip-tamm-otp-issuance/r1', { otp: '4321' });
 
-    const logged = vi.mocked(console.error).mock.calls.flat().join('\n');
-    expect(logged).toContain('issued: true');
-    expect(logged).not.toMatch(/4321|TAMM-778/);
+    expect(logs()).toContain('issued: true');
+    expect(logs()).not.toMatch(/4321|TAMM-778/);
   });
 
   it.each([
