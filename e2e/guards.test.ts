@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import { useBrowser, openApp, waitForPath, waitForScreen } from './support/browser';
 import { signedInStorage, USERS } from './support/session';
 
@@ -52,6 +53,9 @@ describe('home map guard', () => {
     ['a driver is never redirected', { isDeliveryReservation: false, isCarDelivered: false }, '/home', 'khalid'],
   ];
 
+  const storedReservation = (page: Page) =>
+    page.evaluate(() => (JSON.parse(localStorage.getItem('data') ?? '{}') as { metadata?: { reservation?: unknown } }).metadata?.reservation);
+
   it.each(rows)('%s', async (_, flags, expected, who = 'sara') => {
     const { tammStatus, ...recordFlags } = flags;
     const storage = await signedInStorage(USERS[who as 'sara' | 'khalid'], { ...recordFlags, metadata: { reservation: 'res-42', tammStatus } });
@@ -60,6 +64,8 @@ describe('home map guard', () => {
       await waitForPath(page, expected);
       await waitForScreen(page, HOME_READY);
       expect(new URL(page.url()).pathname).toBe(expected);
+      // a wrong redirect would come back here too, but only after its screen had cleared the made-up reservation
+      expect(await storedReservation(page)).toBe('res-42');
       return;
     }
     await page.waitForFunction((path) => location.pathname === path && new URLSearchParams(location.search).get('id') === 'res-42', expected, { timeout: 10000 });
@@ -67,6 +73,6 @@ describe('home map guard', () => {
     await waitForPath(page, '/home');
     await waitForScreen(page, HOME_READY);
     expect(new URL(page.url()).pathname).toBe('/home');
-    expect(await page.evaluate(() => (JSON.parse(localStorage.getItem('data') ?? '{}') as { metadata?: { reservation?: unknown } }).metadata?.reservation)).toBeNull();
+    expect(await storedReservation(page)).toBeNull();
   });
 });
