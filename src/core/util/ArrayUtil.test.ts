@@ -57,10 +57,9 @@ describe('ArrayUtil record copying', () => {
 
   it('fillObject makes the shared record hold exactly the new one', () => {
     const shared: Record<string, unknown> = { id: 1, plate: 'ABC', color: 'red' };
-    const identity = shared;
     ArrayUtil.fillObject(shared, { id: 2, plate: 'XYZ' });
-    expect(shared).toBe(identity);
-    expect(shared).toEqual({ id: 2, plate: 'XYZ' });
+    // strict: a key of the old record left behind as undefined is still a key
+    expect(shared).toStrictEqual({ id: 2, plate: 'XYZ' });
   });
 
   it('fillObject without clear merges, and leaves absent or identical arguments alone', () => {

@@ -34,6 +34,6 @@ describe('rating summary', () => {
       [4, 0, 0],
       [5, 1, 0.25],
     ]);
-    expect(rows([]).every(([, count, ratio]) => count === 0 && ratio === 0)).toBe(true);
+    expect(rows([])).toEqual([1, 2, 3, 4, 5].map((rating) => [rating, 0, 0]));
   });
 });
