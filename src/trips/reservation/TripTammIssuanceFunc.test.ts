@@ -5,6 +5,7 @@ import { TripTammOtpFunc } from './TripTammOtpFunc';
 
 beforeEach(() => {
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
 describe('Tamm code requests', () => {
@@ -19,7 +20,9 @@ describe('Tamm code requests', () => {
     expect(await new TripTammIssuanceFunc().executeAsync({ reservationId: 'r1', otp: 4321 })).toEqual({ authorizationNumber: 'TAMM-778', otp: 4321 });
     expect(post).toHaveBeenCalledWith('trip-tamm-otp-issuance/r1', { otp: '4321' });
 
-    const logged = vi.mocked(console.error).mock.calls.flat().join('\n');
+    // an outcome, not a failure: never on the error channel
+    expect(console.error).not.toHaveBeenCalled();
+    const logged = vi.mocked(console.log).mock.calls.flat().join('\n');
     expect(logged).toContain('issued: true');
     expect(logged).not.toMatch(/4321|TAMM-778/);
   });
