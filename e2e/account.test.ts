@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { expectAccessible, expectAccessibleInBothLooks } from './support/accessibility';
 import { openApp, screenshot, useBrowser, waitForAnswers, waitForPath, waitForScreen } from './support/browser';
+import { plantHostileContent } from './support/hostileContent';
 import { restRequests } from './support/listFilter';
 import { E2E } from './support/ports';
 import { sandbox } from './support/sandbox';
@@ -137,6 +138,7 @@ describe('the content pages', () => {
     ['/privacy', 'Privacy Policy', 'سياسة الخصوصية'],
     ['/terms-conditions', 'Terms and Conditions', 'الشروط والأحكام'],
   ])('%s shows its server text in both languages and none of its markup runs', async (path, english, arabic) => {
+    await plantHostileContent('ABOUT_APP', 'PRIVACY_POLICY', 'USER_AGREEMENT');
     for (const [lang, heading] of [['en-US', english], ['ar-SA', arabic]]) {
       const { page } = await contentLoaded(lang);
       await goTo(page, path);
@@ -163,6 +165,7 @@ describe('the content pages', () => {
   });
 
   it('the terms keep only web, mail and phone links, and a web page opens without a way back to the app', async () => {
+    await plantHostileContent('USER_AGREEMENT');
     const { page } = await contentLoaded();
     await goTo(page, '/terms-conditions');
     const text = page.getByTestId('content-text');
@@ -174,6 +177,7 @@ describe('the content pages', () => {
       ['E-mail us', 'mailto:help@tovaro.test', null, 'noopener noreferrer'],
       ['call us', 'tel:+966920012345', null, 'noopener noreferrer'],
       ['read online', 'https://tovaro.test/terms', '_blank', 'noopener noreferrer'],
+      ['Contact us', null, null, null],
       ['details', null, null, null],
       ['your account', null, null, null],
       ['the terms', 'https://tovaro.test/terms', '_blank', 'noopener noreferrer'],

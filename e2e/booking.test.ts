@@ -2,12 +2,13 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { expectAccessible } from './support/accessibility';
 import { IN_RIYADH, openApp, screenshot, useBrowser, waitForPath, waitForScreen, type AppPage } from './support/browser';
+import { plantHostileContent } from './support/hostileContent';
 import { sandbox } from './support/sandbox';
 import { signedInStorage, USERS } from './support/session';
 
 const browser = useBrowser();
 
-// The full Camry: standard plan (daily 180, basic insurance 15), every service, two bases, operator's own.
+// The full Camry: standard plan (daily 180, basic insurance free), every service, two bases, operator's own.
 const CAMRY = '7b1e4c2a-5d3f-4e8a-9c10-2f6d8a4b3001';
 
 type User = (typeof USERS)[keyof typeof USERS];
@@ -38,7 +39,7 @@ async function pickPlace(page: Page, section: string): Promise<void> {
 describe('booking', () => {
   it('a pickup booking replaces the page by the reservation and stores its id', async () => {
     const { page, errors } = await openBooking();
-    expect(await totalText(page)).toBe('230.0');
+    expect(await totalText(page)).toBe('212.8');
     expect(await page.getByTestId('booking-unit-price').textContent()).toContain('180');
     // opened directly: the features come with the layout's content load
     await page.getByTestId('reservation-features').getByTestId('content-row').first().waitFor();
@@ -107,12 +108,12 @@ describe('booking', () => {
     await page.getByTestId('insurance-basic').dispatchEvent('click');
     // the log shows a request once it is answered: the basic price first
     await expect.poll(async () => (await costRequests()).length).toBe(2);
-    expect(await totalText(page)).toBe('230.0');
+    expect(await totalText(page)).toBe('212.8');
     // the comprehensive price (253.6) comes last and is dropped
     await expect.poll(async () => (await costRequests()).length, { timeout: 6000 }).toBe(3);
     expect((await costRequests())[2]!.body).toMatchObject({ insuranceType: 'COMPREHENSIVE' });
     await page.waitForTimeout(300);
-    expect(await totalText(page)).toBe('230.0');
+    expect(await totalText(page)).toBe('212.8');
   });
 
   it('a coupon the server accepts lowers the price; an unknown or refused one says why', async () => {
@@ -124,8 +125,8 @@ describe('booking', () => {
 
     await field.fill('WELCOME10');
     await field.press('Enter');
-    await expect.poll(() => totalText(page)).toBe('207.6');
-    expect(await page.getByTestId('cost-discount').textContent()).toContain('19.5');
+    await expect.poll(() => totalText(page)).toBe('192.1');
+    expect(await page.getByTestId('cost-discount').textContent()).toContain('18');
 
     await field.fill('RIDE100');
     await field.press('Enter');
@@ -140,13 +141,14 @@ describe('booking', () => {
     await page.getByTestId('charge-wallet-recharge').click();
     const remaining = page.getByTestId('wallet-dialog-remaining');
     await remaining.waitFor();
-    expect(await remaining.textContent()).toContain('189.50');
-    // the local total (230) less the balance
-    expect(await page.getByTestId('wallet-dialog').getByLabel('Enter The Amount').inputValue()).toBe('189.5');
+    expect(await remaining.textContent()).toContain('172.25');
+    // the local total (212.75) less the balance
+    expect(await page.getByTestId('wallet-dialog').getByLabel('Enter The Amount').inputValue()).toBe('172.25');
     await screenshot(page, 'booking-top-up');
   });
 
   it('shows the server content through the sanitiser and draws in Arabic and dark', async () => {
+    await plantHostileContent('INSURANCE_INFO');
     // the road of a booking: car details first, where the layout has loaded the server content
     const { page, errors } = await openApp(
       browser(),
@@ -160,7 +162,7 @@ describe('booking', () => {
     expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
     expect(await page.getByTestId('reservation-features').getByTestId('content-row').count()).toBeGreaterThan(0);
     await page.getByTestId('insurance-learn-more').click();
-    // the insurance text of the seed carries an <img onerror> that marks the page if it runs
+    // the planted insurance text carries handlers that mark the page if they run
     await page.getByTestId('insurance_info-dialog').getByTestId('content-row').waitFor();
     await page.waitForTimeout(300);
     await screenshot(page, 'booking-insurance-ar-dark');

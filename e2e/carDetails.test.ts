@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { expectAccessible } from './support/accessibility';
 import { useBrowser, openApp, screenshot, waitForPath, waitForScreen, type AppPage, IN_RIYADH } from './support/browser';
 import { restRequests, sentFilter } from './support/listFilter';
+import { sandbox } from './support/sandbox';
 import { signedInStorage, USERS } from './support/session';
 
 const browser = useBrowser();
@@ -74,7 +75,7 @@ describe('car details of the full car', () => {
 
     expect(await page.getByTestId('tab-reservationFeatures').getAttribute('aria-pressed')).toBe('true');
     expect(await texts(page, 'reservation-feature')).toEqual([
-      'Free cancellation Cancel up to 24 hours before pick-up',
+      'Free cancellation Cancel up to one hour before pick-up',
       'Full tank Return it with the same fuel level',
       'Support around the clock Roadside help at any hour',
       '300 km a day Included in the daily price',
@@ -168,6 +169,9 @@ describe('car details of sparse cars', () => {
       'with markup in a feature shows it as text',
       carId('02'),
       async (page) => {
+        const feature = { icon: 'child_care', color: 'teal', title: 'Child seat', titleAr: 'مقعد أطفال', description: 'On request <img src=x onerror="window.__tovaroXss=1">', descriptionAr: 'عند الطلب' };
+        await sandbox.patchRecord('cars', carId('02'), { features: [feature] });
+        await page.reload();
         await page.getByTestId('reservation-feature').filter({ hasText: 'On request <img' }).waitFor();
         expect(await page.locator('img[src="x"]').count()).toBe(0);
         expect(await page.evaluate(() => (window as unknown as { __tovaroXss?: number }).__tovaroXss)).toBeUndefined();

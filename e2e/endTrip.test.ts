@@ -153,6 +153,8 @@ describe('running trip', () => {
     expect(Object.keys(located).sort()).toEqual(['id', 'returnLocation', 'returnLocationAddress']);
     expect(located.returnLocation).toMatch(/^-?\d+(\.\d+)?,-?\d+(\.\d+)?$/);
 
+    // the bases' own names, not keys of the message tables
+    expect((await page.locator('[data-testid^="base-base-"]').allTextContents()).map((label) => label.trim())).toEqual(['King Fahd Road', 'King Khalid Airport']);
     await page.getByTestId('base-base-airport').click();
     await expect.poll(() => page.getByTestId('base-base-airport').getAttribute('aria-pressed'), { timeout: 10000 }).toBe('true');
     expect((await sent('PATCH', `/reservations/${TRIP}`))[2]?.body).toEqual({ id: TRIP, deliveryBase: 'base-airport' });

@@ -1,12 +1,23 @@
 import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import { expectAccessible } from './support/accessibility';
-import { useBrowser, openApp } from './support/browser';
+import { useBrowser, openApp, waitForPath } from './support/browser';
 import { sandbox } from './support/sandbox';
 import { signedInStorage, USERS } from './support/session';
 
 const CHANNEL = 'databases.tovaro.collections.notifications.documents';
 
 const browser = useBrowser();
+
+/** Signs Sara in on the login page, which opens the backend session and its JWT. */
+async function signInByForm(page: Page): Promise<void> {
+  await page.getByLabel('Email or Phone Number').fill(USERS.sara.username);
+  await page.getByLabel('Password', { exact: true }).fill(USERS.sara.password);
+  await page.getByRole('button', { name: 'Login' }).click();
+  await page.locator('[data-tab="home"]').waitFor();
+}
+
+const jwtSockets = async () => (await sandbox.requests('backend')).filter((r) => r.path.startsWith('/v1/realtime') && r.query.jwt).length;
 
 describe('realtime notifications', () => {
   it('a notification for the user toasts (sanitised) and lights the promotion tab', async () => {
@@ -25,14 +36,8 @@ describe('realtime notifications', () => {
 
   it('keeps receiving across a sign-in without a restart', async () => {
     const { page } = await openApp(browser(), '/access/login');
-    await page.getByLabel('Email or Phone Number').fill(USERS.sara.username);
-    await page.getByLabel('Password', { exact: true }).fill(USERS.sara.password);
-    await page.getByRole('button', { name: 'Login' }).click();
-    await page.locator('[data-tab="home"]').waitFor();
-    await expect.poll(async () => {
-      const sockets = (await sandbox.requests('backend')).filter((r) => r.path.startsWith('/v1/realtime') && r.query.jwt);
-      return sockets.length;
-    }, { timeout: 10000 }).toBeGreaterThan(0);
+    await signInByForm(page);
+    await expect.poll(jwtSockets, { timeout: 10000 }).toBeGreaterThan(0);
     await expect.poll(async () => ((await sandbox.realtime(CHANNEL, { user: USERS.sara.id, status: 'sent', message: 'After sign-in' })) as { delivered: number }).delivered, { timeout: 10000 }).toBeGreaterThan(0);
     await page.getByText('After sign-in').first().waitFor();
   });
@@ -42,13 +47,23 @@ describe('realtime notifications', () => {
     // a guest holds no socket: the listeners would drop every event of theirs
     await page.waitForTimeout(500);
     expect((await sandbox.requests('backend')).filter((r) => r.path.startsWith('/v1/realtime'))).toEqual([]);
-    await page.getByLabel('Email or Phone Number').fill(USERS.sara.username);
-    await page.getByLabel('Password', { exact: true }).fill(USERS.sara.password);
-    await page.getByRole('button', { name: 'Login' }).click();
-    await page.locator('[data-tab="home"]').waitFor();
+    await signInByForm(page);
     // one socket per app-wide channel, opened with the new JWT
-    await expect.poll(async () => (await sandbox.requests('backend')).filter((r) => r.path.startsWith('/v1/realtime') && r.query.jwt).length, { timeout: 10000 }).toBe(2);
+    await expect.poll(jwtSockets, { timeout: 10000 }).toBe(2);
     // the client pings every 20 s
+    await page.clock.runFor(45000);
+    await page.waitForTimeout(300);
+    expect(errors.filter((error) => /websocket/i.test(error))).toEqual([]);
+  });
+
+  it('a sign-out leaves no socket behind to ping, however long the app runs on', async () => {
+    const { page, errors } = await openApp(browser(), '/access/login', {}, {}, undefined, new Date());
+    await signInByForm(page);
+    await expect.poll(jwtSockets, { timeout: 10000 }).toBe(2);
+    await page.locator('[data-tab="more"]').click();
+    await page.getByTestId('account-logout').click();
+    await page.getByTestId('logout-confirm').click();
+    await waitForPath(page, '/access/login');
     await page.clock.runFor(45000);
     await page.waitForTimeout(300);
     expect(errors.filter((error) => /websocket/i.test(error))).toEqual([]);

@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { expectAccessible } from './support/accessibility';
 import { useBrowser, openApp, screenshot, waitForAnswers, waitForPath } from './support/browser';
 import { restRequests, sentFilter } from './support/listFilter';
+import { sandbox } from './support/sandbox';
 import { signedInStorage, USERS } from './support/session';
 
 const browser = useBrowser();
@@ -46,6 +47,7 @@ async function scrollToTheEnd(page: Page, reviews: number, pages: number): Promi
 
 describe('car reviews', () => {
   it('loads the list page by page as it scrolls, with the car and its rating summary', async () => {
+    await sandbox.patchRecord('reviews', 'review-06', { reviewText: '<b>Great</b> car <img src=x onerror=alert(1)> would rent again' });
     const { page, errors } = await openApp(browser(), `/car-reviews?id=${CAR_ID}`, await signedInStorage(USERS.sara));
     await page.getByText('The Vehicle That Was Reviewed').waitFor();
     // the first page alone until the user scrolls

@@ -11,6 +11,8 @@ const lookups = async () => (await sandbox.requests('rest')).filter((r) => r.pat
 
 describe('update check', () => {
   it('shows the notice once per UTC day on Android', async () => {
+    // the sandbox publishes the app's own release; any other counts, an older one too
+    await sandbox.patchRecord('appSettings', 'setting-android-release', { value: '2.4' });
     const { page } = await openApp(browser(), '/access/welcome', {}, { userAgent: ANDROID }, undefined, new Date('2026-12-28T10:00:00Z'));
     await page.getByText('Update Required').waitFor();
     expect(await page.evaluate(() => localStorage.getItem('lastUpdateDialogShown'))).toBe('"2026-12-28"');

@@ -100,7 +100,7 @@ describe('REST sign-in and bearer checks', () => {
     }
     const about = content.filter((c) => c.contentType === 'ABOUT_APP').map((c) => c.active);
     expect(about).toEqual([false, true]);
-    expect(await (await fetch(rest(`${ApiEndpoints.APP_SETTINGS}/find-by-key/android-release`))).json()).toMatchObject({ value: '2.4' });
+    expect(await (await fetch(rest(`${ApiEndpoints.APP_SETTINGS}/find-by-key/android-release`))).json()).toMatchObject({ value: '2.5' });
     expect((await fetch(rest(`${ApiEndpoints.APP_SETTINGS}/find-by-key/windows-release`))).status).toBe(404);
 
     const faq = await fetch(rest(`${ApiEndpoints.FAQ}/page?filter=${encodeFilter({ page: 1, limit: 10, where: [{ by: 'question->en', operator: 'ilike', value: 'CAR' }] })}`));

@@ -43,7 +43,7 @@ const booking = (change: Record<string, unknown> = {}) => ({
   dateTo: START + DAY,
   datePickup: START,
   reservationFeeType: 'DAILY',
-  insuranceCharge: 15,
+  insuranceCharge: 0,
   additionalServices: { return: false, delivery: false, openMileage: false },
   additionalServicesType: '',
   address: '',
@@ -61,14 +61,14 @@ describe('booking price', () => {
     [
       'one basic day without services',
       {},
-      { baseAmountBeforeVat: 180, additionalServicesCharge: 0, insuranceCharge: 15, totalAmountBeforeVatBeforeDiscount: 195, vatAmount: 30, totalAmountAfterVatAfterDiscount: 230 },
+      { baseAmountBeforeVat: 180, additionalServicesCharge: 0, insuranceCharge: 0, totalAmountBeforeVatBeforeDiscount: 180, vatAmount: 27.75, totalAmountAfterVatAfterDiscount: 212.75 },
     ],
     [
       'two comprehensive days with every service',
       { dateTo: START + 2 * DAY, insuranceType: 'COMPREHENSIVE', additionalServices: { return: true, delivery: true, openMileage: true } },
       { baseAmountBeforeVat: 360, additionalServicesCharge: 160, additionalServicesAmounts: { delivery: 50, return: 50, openMileage: 60 }, insuranceCharge: 71, vatAmount: 89.4, totalAmountAfterVatAfterDiscount: 685.4 },
     ],
-    ['three hours, insurance held as a text', { reservationFeeType: 'HOURLY', dateTo: START + 3 * 3600 * 1000 }, { baseAmountBeforeVat: 75, insuranceCharge: 7.5, totalAmountAfterVatAfterDiscount: 100.63 }],
+    ['three hours, the free basic insurance held as a text', { reservationFeeType: 'HOURLY', dateTo: START + 3 * 3600 * 1000 }, { baseAmountBeforeVat: 75, insuranceCharge: 0, totalAmountAfterVatAfterDiscount: 92 }],
   ])('prices %s in the plan of the car', async (_, change, expected) => {
     const { status, body } = await cost(change);
     expect(status).toBe(200);
@@ -76,12 +76,12 @@ describe('booking price', () => {
   });
 
   it.each([
-    ['a percentage coupon', 'promo-welcome10', { valid: true }, 19.5, 207.58],
+    ['a percentage coupon', 'promo-welcome10', { valid: true }, 18, 192.05],
     ['an amount coupon on a weekly booking', 'promo-ride100', { valid: true }, 100, -1],
-    ['a weekly coupon on a daily booking', 'promo-ride100-daily', { valid: false, message: 'This coupon is for weekly bookings only' }, 0, 230],
-    ['a coupon above the spend', 'promo-save110', { valid: false, message: 'Spend at least 700 SAR to use this coupon' }, 0, 230],
-    ['a coupon not yet started', 'promo-eid25', { valid: false, message: 'This coupon is not valid now' }, 0, 230],
-    ['an unknown coupon', 'promo-nothing', { valid: false, message: 'Unknown coupon' }, 0, 230],
+    ['a weekly coupon on a daily booking', 'promo-ride100-daily', { valid: false, message: 'This coupon is for weekly bookings only' }, 0, 212.75],
+    ['a coupon above the spend', 'promo-save110', { valid: false, message: 'Spend at least 700 SAR to use this coupon' }, 0, 212.75],
+    ['a coupon not yet started', 'promo-eid25', { valid: false, message: 'This coupon is not valid now' }, 0, 212.75],
+    ['an unknown coupon', 'promo-nothing', { valid: false, message: 'Unknown coupon' }, 0, 212.75],
   ])('answers %s in promotionMessage', async (_, id, message, discount, total) => {
     const weekly = id === 'promo-ride100';
     const change = weekly ? { promotion: id, reservationFeeType: 'WEEKLY', dateTo: START + 7 * DAY } : { promotion: id.replace('-daily', '') };
@@ -182,8 +182,8 @@ describe('reservation reads', () => {
 
   it('debits the wallet with a log entry, and a reset brings back the seed', async () => {
     await reserve();
-    expect(state.rows('walletTransactions').filter((t) => t.amount === -230)).toHaveLength(1);
-    expect((await call('GET', `${REST_BASE}/${ApiEndpoints.WALLET}/my-wallet`)).body.balance).toBe(1020.75);
+    expect(state.rows('walletTransactions').filter((t) => t.amount === -212.75)).toHaveLength(1);
+    expect((await call('GET', `${REST_BASE}/${ApiEndpoints.WALLET}/my-wallet`)).body.balance).toBe(1038);
     state.reset();
     expect(balanceOf('sara@tovaro.test')).toBe(1250.75);
     expect(state.rows('reservations').filter((r) => r.user === state.findUserByLogin('sara@tovaro.test')!.profile.id)).toHaveLength(3);

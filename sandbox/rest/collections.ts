@@ -49,6 +49,9 @@ export const COLLECTIONS: readonly CollectionDef[] = [
     aliases: TIMESTAMP_ALIASES,
   },
   { name: 'reviewAttachments', fields: ['id', 'review', 'file'] },
+  // Served whole by their own routes; declared so that tests can plant texts and releases of their own.
+  { name: 'content', fields: ['id', 'contentType', 'contentText', 'active', 'icon', 'iconColor'] },
+  { name: 'appSettings', fields: ['id', 'key', 'value'] },
   // The operator's settings; the support page reads the contact number of the first row.
   { name: 'settings', fields: ['id', 'contact', 'createdAt'] },
   // What a reader may learn of another user: the name and the picture.

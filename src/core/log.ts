@@ -19,3 +19,8 @@ export function logError(prefix: string, error: unknown): void {
 export function logMessage(message: string): void {
   console.error(message);
 }
+
+/** For lines that report an outcome that went well: errors stay for failures. */
+export function logInfo(message: string): void {
+  console.log(message);
+}

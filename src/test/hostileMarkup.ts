@@ -19,3 +19,12 @@ export const HOSTILE_MARKUP_SANITIZED = [
   '<p dir="ltr" lang="en">Read <a href="https://tovaro.test/terms" title="Terms" rel="noopener noreferrer" target="_blank">the terms</a>',
   '<img width="10" height="10" title="Logo" alt=""></p>',
 ].join('');
+
+// Markup that marks the page (window.__tovaroXss) if any of it ever runs, and links to places the
+// app must not lead: script, a handler on a broken picture and on an svg, javascript:, data: and an app path.
+export const RUNNING_MARKUP = [
+  '<img src="x" onerror="window.__tovaroXss = \'img\'"><svg onload="window.__tovaroXss = \'svg\'"></svg>',
+  '<script>window.__tovaroXss = \'script\';</script>',
+  '<p><a href="javascript:window.__tovaroXss = \'link\'">Contact us</a> ',
+  '<a href="data:text/html,&lt;script&gt;window.__tovaroXss=\'data\'&lt;/script&gt;">details</a> <a href="/account">your account</a></p>',
+].join('');

@@ -27,13 +27,35 @@ function socketSettled(client: Client): Promise<void> {
   });
 }
 
+interface SdkRealtime {
+  socket?: WebSocket;
+  heartbeat?: ReturnType<typeof setInterval>;
+  subscriptions: Map<string, unknown>;
+}
+
+/**
+ * The SDK closes the socket of a client left without subscriptions, but its 20 s ping runs on
+ * and sends to the closed socket (a console error each time): stop it once that socket is closed.
+ */
+function stopPingingWhenUnused(client: Client): void {
+  const realtime = (client as unknown as { realtime?: SdkRealtime }).realtime;
+  if (!realtime) return;
+  const stop = () => {
+    if (realtime.subscriptions.size > 0) return;
+    clearInterval(realtime.heartbeat);
+    realtime.heartbeat = undefined;
+  };
+  const socket = realtime.socket;
+  if (!socket || socket.readyState === WebSocket.CLOSED) stop();
+  else socket.addEventListener('close', stop, { once: true });
+}
+
 /**
  * Subscribes one backend client to one channel until the returned close is called, while someone
  * is signed in (the listeners drop every event of a guest anyway, and a guest's first screens need
  * not load the backend SDK). The socket carries the JWT it was opened with, so a sign-in or
  * sign-out hands the client the current JWT and subscribes anew: the client then replaces its
- * socket itself. A client dropped instead would keep pinging its closed socket (an error in the
- * console every 20 s).
+ * socket itself. A client dropped instead would keep pinging its closed socket.
  */
 export function openLiveSubscription(channel: string, handler: RealtimeHandler, { whenIdleFirst = false } = {}): () => void {
   let client: Client | undefined;
@@ -56,7 +78,12 @@ export function openLiveSubscription(channel: string, handler: RealtimeHandler, 
       client.setJWT(wanted);
       unsubscribe = client.subscribe<Record<string, unknown>>(channel, handler);
     }
-    previous?.();
+    release(previous);
+  }
+  function release(end: (() => void) | undefined): void {
+    if (!end) return;
+    end();
+    if (client) stopPingingWhenUnused(client);
   }
   const schedule = () => {
     switching = switching.then(follow).catch((error) => logError('realtime.subscribe.error - ', error));
@@ -71,7 +98,7 @@ export function openLiveSubscription(channel: string, handler: RealtimeHandler, 
   return () => {
     closed = true;
     stopWatching();
-    unsubscribe?.();
+    release(unsubscribe);
     unsubscribe = undefined;
   };
 }

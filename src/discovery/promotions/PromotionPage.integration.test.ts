@@ -93,6 +93,8 @@ describe('PromotionPage', () => {
     expect(percentage!.find('[data-testid="promotion-discount"]').text()).toBe('25 %');
     expect(percentage!.find('[data-testid="promotion-discount"] img').exists()).toBe(false);
     expect(percentage!.text()).toContain('PERCENTAGE');
+    // what the coupon saves, never its minimum spend
+    expect([fixed, percentage].map((card) => card!.find('[data-testid="promotion-save-up-to"]').text())).toEqual(['Save up to 110', 'Save up to 25 %']);
     expect(fixed!.find('[data-testid="promotion-last-day"]').text()).toMatch(/^Valid use of date: \d{2}\/\d{2}\/\d{4}$/);
   });
 

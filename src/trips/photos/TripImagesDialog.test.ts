@@ -35,6 +35,7 @@ const toasted = () => vi.mocked(NotifyUtil.error).mock.calls.map(([options]) => 
 
 describe('TripImagesDialog', () => {
   it('uploads each photo once as image.png to the user folder and confirms four ids in upload order', async () => {
+    const plain = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const wrapper = await openDialog();
     expect(tiles()).toHaveLength(4);
     for (const index of [2, 0, 3, 1]) await photoTile(index);
@@ -45,6 +46,9 @@ describe('TripImagesDialog', () => {
     const file = form.get('file') as File;
     expect([file.name, file.type, await file.text()]).toEqual(['image.png', 'image/png', 'png-bytes']);
     expect(document.querySelector<HTMLImageElement>('.picture-tile__picture')!.src).toBe(`data:image/png;base64,${btoa('png-bytes')}`);
+    // the camera's clean-up went well: a plain line, not an error
+    expect(plain.mock.calls.filter(([line]) => line === 'Cleanup success.')).toHaveLength(4);
+    expect(console.error).not.toHaveBeenCalled();
 
     await confirm();
     expect(wrapper.emitted('confirm')).toEqual([[['file-1', 'file-2', 'file-3', 'file-4']]]);

@@ -6,6 +6,7 @@ import { TripTammOtpFunc } from './TripTammOtpFunc';
 
 beforeEach(() => {
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
 describe('Tamm code requests', () => {
@@ -21,6 +22,8 @@ describe('Tamm code requests', () => {
     expect(await new TripTammIssuanceFunc().executeAsync({ reservationId: 'r1', otp: 4321 })).toEqual({ authorizationNumber: 'TAMM-778', otp: 4321 });
     expect(post).toHaveBeenCalledWith('trip-tamm-otp-issuance/r1', { otp: '4321' });
 
+    // an outcome, not a failure: never on the error channel
+    expect(console.error).not.toHaveBeenCalled();
     expect(logs()).toContain('issued: true');
     expect(logs()).not.toMatch(/4321|TAMM-778/);
   });

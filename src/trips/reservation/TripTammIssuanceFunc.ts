@@ -1,7 +1,7 @@
 import { ApiUtil } from 'src/core/api/ApiUtil';
 import { ApiEndpoints } from 'src/core/api/ApiEndpoints';
 import { apiPath } from 'src/core/api/apiPath';
-import { logMessage } from 'src/core/log';
+import { logInfo } from 'src/core/log';
 import { isFilledAnswer } from './answerForms';
 
 export interface TammIssuanceOptions {
@@ -15,7 +15,7 @@ export class TripTammIssuanceFunc {
     if (!reservationId || otp === undefined || otp === null || otp === '') throw 'Invalid input';
     const answer = await ApiUtil.post(apiPath(ApiEndpoints.TRIP_TAMM_OTP_ISSUANCE, reservationId), { otp: String(otp) });
     // Only whether it was issued: the answer may echo the code or the authorisation.
-    logMessage(`TripTammIssuanceFunc.executeAsync - issued: ${isFilledAnswer(answer)}`);
+    logInfo(`TripTammIssuanceFunc.executeAsync - issued: ${isFilledAnswer(answer)}`);
     return answer;
   }
 }
