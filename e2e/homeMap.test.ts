@@ -187,6 +187,9 @@ describe('car filter', () => {
     await dialog.getByTestId('filter-search').click();
     await dialog.waitFor({ state: 'hidden' });
     await expect.poll(() => page.getByTestId('filter-count').textContent()).toBe('1 Result');
+    // the sheet, raised by the result, leaves the plus button clear
+    const zoomIn = (await page.getByTestId('map-zoom-in').boundingBox())!;
+    await expect.poll(async () => (await page.getByTestId('car-sheet-card').boundingBox())!.y).toBeGreaterThanOrEqual(zoomIn.y + zoomIn.height);
     expect(await listedPlates(page)).toEqual(['JED-1010']);
 
     const [search] = await restRequests('/api/v2/car/page');

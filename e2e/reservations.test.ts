@@ -143,6 +143,9 @@ describe('car tracking', () => {
     expect(await page.getByTestId('tracked-car-fuel').textContent()).toBe('412');
     const renter = page.locator('[data-testid="map-marker"]');
     expect(await renter.getAttribute('data-icon')).toMatch(/\/storage\/buckets\/public\/files\/user\/view\?project=tovaro&mode=admin$/);
+    // the carousel's dot stands out from the white card
+    const dot = page.getByTestId('tracked-car').locator('.q-carousel__navigation-icon').first();
+    expect(await dot.evaluate((element) => getComputedStyle(element).color)).not.toBe('rgb(255, 255, 255)');
     await expectAccessible(page);
     expect(errors).toEqual([]);
   });
@@ -150,6 +153,9 @@ describe('car tracking', () => {
   it('in Arabic and dark', async () => {
     const { page } = await openApp(browser(), '/car-track?id=trip-in-use', { ...(await signedInStorage(USERS.layla)), lang: 'ar-SA', dark: true }, IN_RIYADH);
     await page.getByTestId('tracked-car').waitFor();
+    // the zoom buttons stay at the top right in Arabic too
+    const zoom = (await page.getByTestId('zoom-in').boundingBox())!;
+    expect(zoom.x + zoom.width).toBeGreaterThan(page.viewportSize()!.width - 40);
     await expectAccessible(page);
     await screenshot(page, 'tracking-ar-dark');
   });

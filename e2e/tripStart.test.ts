@@ -56,6 +56,12 @@ describe('pickup reservation: Tamm code, photos, start', () => {
     await page.getByTestId('start-trip').waitFor();
     await expect.poll(() => page.getByTestId('reservation-status').textContent()).toBe('Approved');
     await screenshot(page, 'reservation-details-en');
+    // the car pin of the 70 px map keeps its top inside the map
+    const smallMap = (await page.locator('.location-map__map').boundingBox())!;
+    const pin = page.locator('.location-map__map [data-testid="map-marker"]');
+    // sized once its picture has loaded
+    await expect.poll(async () => (await pin.boundingBox())!.height).toBeGreaterThan(0);
+    expect((await pin.boundingBox())!.y).toBeGreaterThanOrEqual(smallMap.y);
 
     await page.getByTestId('start-trip').click();
     await page.getByTestId('tamm-otp-dialog').waitFor();

@@ -141,6 +141,22 @@ function checkMap(map: unknown): FakeMap | null {
   return (map as FakeMap | null | undefined) ?? null;
 }
 
+export class Size {
+  constructor(
+    readonly width: number,
+    readonly height: number,
+  ) {
+    if (!Number.isFinite(width) || !Number.isFinite(height)) fail('not a Size', { width, height });
+  }
+}
+
+/** An icon is an address, or an address with the size to draw it at. */
+function checkIcon(icon: unknown): void {
+  if (icon === undefined || typeof icon === 'string') return;
+  const { url, scaledSize } = (icon ?? {}) as { url?: unknown; scaledSize?: unknown };
+  if (typeof url !== 'string' || (scaledSize !== undefined && !(scaledSize instanceof Size))) fail('icon', icon);
+}
+
 export class FakeMarker extends MVCObject {
   static created: FakeMarker[] = [];
   map: FakeMap | null;
@@ -150,8 +166,12 @@ export class FakeMarker extends MVCObject {
     this.setOptions(options);
     this.map = checkMap(options.map);
     this.position = toLatLng(options.position);
-    if (options.icon !== undefined && typeof options.icon !== 'string') fail('icon', options.icon);
+    checkIcon(options.icon);
     FakeMarker.created.push(this);
+  }
+  setIcon(icon: unknown): void {
+    checkIcon(icon);
+    this.options.icon = icon;
   }
   setMap(map: unknown): void {
     this.map = checkMap(map);
@@ -315,7 +335,7 @@ const poly = {
 };
 
 const LIBRARIES: Record<string, object> = {
-  core: { event, LatLng, LatLngBounds, MVCArray, SymbolPath: { CIRCLE: 0 } },
+  core: { event, LatLng, LatLngBounds, MVCArray, Size, SymbolPath: { CIRCLE: 0 } },
   maps: { Map: FakeMap, Polygon: FakePolygon, Polyline: FakePolyline, InfoWindow: FakeInfoWindow },
   marker: { Marker: FakeMarker },
   geocoding: { Geocoder },

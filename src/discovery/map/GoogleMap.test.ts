@@ -94,12 +94,15 @@ describe('GoogleMap', () => {
   });
 
   it('a zone without a polygon draws none and the zone cars stay empty', async () => {
-    const { controls, polygon } = await mountMap();
+    const { controls, polygon, carMarkers, cards } = await mountMap();
+    // cars to deliver are about, but none of them is a car of the zone
+    controls.setDeliveryCars(DELIVERY_CARS);
     controls.setZone(ZONE);
     await flushPromises();
     controls.setZone({ id: 'bare', geographicInfo: null });
-    await flushPromises();
+    await settle();
     expect(polygon()).toBeNull();
+    expect([carMarkers(), cards()]).toEqual([[], []]);
     expect(document.querySelector('[data-testid="no-cars-nearby"]')).not.toBeNull();
   });
 
@@ -234,7 +237,7 @@ describe('GoogleMap', () => {
     expect(after.every((element, i) => element === before[i])).toBe(true);
   });
 
-  it('unmounted, it removes its map, and a late position changes nothing', async () => {
+  it('unmounted, it removes its map, and a late position asks for no zone', async () => {
     let answer!: (p: { coords: typeof HOME }) => void;
     Object.defineProperty(navigator, 'geolocation', {
       value: { getCurrentPosition: (ok: typeof answer) => (answer = ok) },

@@ -37,6 +37,8 @@ export interface MarkerOptions {
   position: LatLng;
   /** Image URL; the image's bottom centre stands on the position. */
   iconUrl?: string;
+  /** The image is drawn at most this many px high, its width in proportion. */
+  iconMaxHeight?: number;
   /** Tooltip and accessible name. */
   title?: string;
   clickable?: boolean;

@@ -45,7 +45,8 @@ function isSuggestion(value: unknown): value is GazetteerSuggestion {
 }
 
 async function ask(path: string, query: Record<string, string>): Promise<unknown[]> {
-  const url = `${mapSettings().apiBaseUrl}/__gazetteer/${path}?${new URLSearchParams(query).toString()}`;
+  const { apiBaseUrl, language } = mapSettings();
+  const url = `${apiBaseUrl}/__gazetteer/${path}?${new URLSearchParams({ ...query, language: language() }).toString()}`;
   let answer: Response;
   try {
     answer = await fetch(url);

@@ -11,6 +11,7 @@ import {
   installFakeGoogleMaps,
   LatLng,
   listenerCount,
+  Size,
   trigger,
 } from 'src/test/fakeGoogleMaps';
 import { GeocodeError, type MapKit } from './MapKit';
@@ -86,6 +87,23 @@ describe('Google map kit against a fake of the provider', () => {
     expect(marker.getPosition()).toEqual({ lat: 24.6, lng: 46.6 });
     marker.remove();
     expect([fake.map, listenerCount(fake)]).toEqual([null, 0]);
+  });
+
+  it('a marker that may be only so high gets its picture scaled down once the picture has loaded', () => {
+    const pictures: { onload?: () => void; naturalWidth: number; naturalHeight: number; src: string }[] = [];
+    vi.stubGlobal('Image', function FakePicture(this: (typeof pictures)[number]) {
+      Object.assign(this, { naturalWidth: 40, naturalHeight: 48, src: '' });
+      pictures.push(this);
+    });
+    const { view } = newMap();
+    view.addMarker({ position: RIYADH, iconUrl: '/car.svg', iconMaxHeight: 30 });
+    const fake = FakeMarker.created[0];
+    expect(fake.options.icon).toBe('/car.svg');
+
+    pictures[0].onload?.();
+    const icon = fake.options.icon as { url: string; scaledSize: Size };
+    expect([pictures[0].src, icon.url, icon.scaledSize.width, icon.scaledSize.height]).toEqual(['/car.svg', '/car.svg', 25, 30]);
+    vi.unstubAllGlobals();
   });
 
   it('the zone polygon: dots along its edge, an edited path read back, restyled and removed with the map', () => {

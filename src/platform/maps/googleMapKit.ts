@@ -13,6 +13,7 @@ import {
   type PolygonOptions,
   type Unsubscribe,
 } from './MapKit';
+import { fittedIconSize } from './iconSize';
 
 // Thin adapter over the Google Maps web API. Markers are the classic google.maps.Marker: advanced
 // markers need a cloud map id, and a map with an id ignores the JSON styles (the dark style).
@@ -111,6 +112,16 @@ export async function createGoogleMapKit(key: string): Promise<MapKit> {
         clickable: markerOptions.clickable !== false,
         draggable: markerOptions.draggable === true,
       });
+      const { iconUrl, iconMaxHeight } = markerOptions;
+      // the provider draws a picture at its own size unless told a scaled one, which needs the picture's size
+      if (iconUrl && iconMaxHeight) {
+        const picture = new Image();
+        picture.onload = () => {
+          const { width, height } = fittedIconSize({ width: picture.naturalWidth, height: picture.naturalHeight }, iconMaxHeight);
+          marker.setIcon({ url: iconUrl, scaledSize: new core.Size(width, height) });
+        };
+        picture.src = iconUrl;
+      }
       let last = { ...markerOptions.position };
       return {
         getPosition() {

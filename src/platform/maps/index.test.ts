@@ -6,7 +6,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 async function loaderWithKey(key: string, googleKit: () => Promise<unknown>) {
   vi.resetModules();
   const { configureMaps } = await import('./mapSettings');
-  configureMaps({ apiKey: key, apiBaseUrl: 'http://api.test/api/v2' });
+  configureMaps({ apiKey: key, apiBaseUrl: 'http://api.test/api/v2', language: () => 'en' });
   const createGoogleMapKit = vi.fn(googleKit);
   const createLocalMapKit = vi.fn(() => ({ provider: 'local' }));
   vi.doMock('./googleMapKit', () => ({ createGoogleMapKit }));

@@ -161,8 +161,9 @@ describe('local map polygon', () => {
     polygon.onPathChange(onChange);
     drag(host.querySelector('[data-testid="map-polygon"]')!, 0, -pixelsPerDegree(10) * 0.2);
 
-    const [path] = onChange.mock.calls[0];
-    path.forEach((point: { lat: number; lng: number }, i: number) => {
+    const [path] = onChange.mock.calls[0] as [{ lat: number; lng: number }[]];
+    expect(path).toHaveLength(ZONE.length);
+    path.forEach((point, i) => {
       expect(point.lat).toBeCloseTo(ZONE[i].lat + 0.2);
       expect(point.lng).toBeCloseTo(ZONE[i].lng);
     });

@@ -15,7 +15,7 @@ export function addLocalMarker(host: OverlayHost, layer: ParentNode, options: Ma
   const marker = document.createElement('div');
   marker.dataset.testid = 'map-marker';
   marker.dataset.draggable = String(draggable);
-  marker.className = markerClasses(options.iconUrl);
+  marker.className = markerClasses(options.iconUrl, options.iconMaxHeight);
   if (options.iconUrl) marker.dataset.icon = options.iconUrl;
   if (options.title) {
     marker.title = options.title;

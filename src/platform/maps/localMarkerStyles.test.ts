@@ -31,17 +31,21 @@ describe('local marker styles', () => {
     expect(markerClasses('/other.svg')).not.toBe(first);
     expect(pictures.map((picture) => picture.src)).toEqual(['/shared.svg', '/other.svg']);
     expect(markerClasses(undefined)).toBe(`${MARKER_CLASS} local-map-pin`);
+    expect(markerClasses('/shared.svg', 30)).not.toBe(first);
   });
 
+  const loads = (picture: FakePicture) => {
+    Object.assign(picture, { naturalWidth: 32, naturalHeight: 40 });
+    picture.onload?.();
+  };
+
   it.each([
-    ['a picture that loads sizes every marker of its icon', (picture: FakePicture) => {
-      Object.assign(picture, { naturalWidth: 32, naturalHeight: 40 });
-      picture.onload?.();
-    }, '32px', '40px'],
-    ['a picture that cannot load turns its markers into the pin', (picture: FakePicture) => picture.onerror?.(), '', ''],
-  ])('%s', (name, answer, width, height) => {
+    ['a picture that loads sizes every marker of its icon', loads, undefined, '32px', '40px'],
+    ['a picture taller than its markers may be is shrunk in proportion', loads, 30, '24px', '30px'],
+    ['a picture that cannot load turns its markers into the pin', (picture: FakePicture) => picture.onerror?.(), undefined, '', ''],
+  ])('%s', (name, answer, maxHeight, width, height) => {
     vi.stubGlobal('Image', FakePicture);
-    const icon = iconOf(markerClasses(`/${name.length}.svg`));
+    const icon = iconOf(markerClasses(`/${name.length}.svg`, maxHeight));
     answer(pictures[0]);
     const [rule] = [...iconRules(icon).sheet!.cssRules] as CSSStyleRule[];
     expect([rule.selectorText, rule.style.width, rule.style.height]).toEqual(width ? [`.${icon}`, width, height] : [`.${icon}::after`, '22px', '22px']);

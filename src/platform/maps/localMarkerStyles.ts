@@ -1,5 +1,7 @@
+import { fittedIconSize } from './iconSize';
+
 // Markers draw their picture as the background of a class that every marker with the same icon
-// shares, and take their look from the kit's own rules: hundreds of markers then hold no picture
+// (and the same largest height) shares, and take their look from the kit's own rules: hundreds of markers then hold no picture
 // element and no style of their own, each of which would be loaded, decoded and laid out apart.
 // An icon's class learns the picture's size once it has loaded, or turns into the plain pin when
 // the picture cannot load, in one write for all its markers.
@@ -39,15 +41,17 @@ function ensureKitRules(): void {
 // percent forms name the same resource.
 const cssUrl = (url: string) => `url("${url.replace(/["'\\()\s]/g, (c) => `%${c.charCodeAt(0).toString(16).padStart(2, '0').toUpperCase()}`)}")`;
 
-function iconClass(url: string): string {
-  const known = iconClasses.get(url);
+function iconClass(url: string, maxHeight: number | undefined): string {
+  const key = `${maxHeight ?? ''} ${url}`;
+  const known = iconClasses.get(key);
   if (known) return known;
   const name = `local-map-icon-${iconClasses.size + 1}`;
-  iconClasses.set(url, name);
+  iconClasses.set(key, name);
   const rules = styleElement(name, `.${name} { background-image: ${cssUrl(url)}; width: 0; height: 0; }`);
   const picture = new Image();
   picture.onload = () => {
-    rules.textContent = `.${name} { background-image: ${cssUrl(url)}; width: ${picture.naturalWidth}px; height: ${picture.naturalHeight}px; }`;
+    const { width, height } = fittedIconSize({ width: picture.naturalWidth, height: picture.naturalHeight }, maxHeight);
+    rules.textContent = `.${name} { background-image: ${cssUrl(url)}; width: ${width}px; height: ${height}px; }`;
   };
   // a marker whose picture cannot load must still be seen
   picture.onerror = () => {
@@ -57,8 +61,11 @@ function iconClass(url: string): string {
   return name;
 }
 
-/** The classes that give a marker the kit's look and the icon's picture (the pin without one). */
-export function markerClasses(iconUrl: string | undefined): string {
+/**
+ * The classes that give a marker the kit's look and the icon's picture (the pin without one), the
+ * picture at most `maxHeight` px high.
+ */
+export function markerClasses(iconUrl: string | undefined, maxHeight?: number): string {
   ensureKitRules();
-  return `${MARKER_CLASS} ${iconUrl ? iconClass(iconUrl) : PIN_CLASS}`;
+  return `${MARKER_CLASS} ${iconUrl ? iconClass(iconUrl, maxHeight) : PIN_CLASS}`;
 }

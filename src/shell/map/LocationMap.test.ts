@@ -3,6 +3,7 @@ import { flushPromises, mount } from '@vue/test-utils';
 import { CAR_MARKER_ICON_URL } from 'src/core/config/markerIcons';
 import { fakeGazetteer, jsonResponse, type GazetteerAnswer } from 'src/platform/maps/fakeGazetteer';
 import { loadMapKit } from 'src/platform/maps';
+import type { MarkerOptions } from 'src/platform/maps/MapKit';
 import LocationMap from './LocationMap.vue';
 import { overlayOffset } from 'src/test/mapOverlay';
 
@@ -43,6 +44,28 @@ describe('LocationMap', () => {
     expect(addressLine()).toBe(KINGDOM_CENTRE.formattedAddress);
     const [call] = gazetteer.calls('reverse');
     expect([call.searchParams.get('lat'), call.searchParams.get('lng')]).toEqual(['24.7114', '46.6744']);
+  });
+
+  it.each([
+    ['a 70 px map keeps the pin below its top edge', 70, 31],
+    ['a hidden map, without height, leaves the pin as it is', 0, undefined],
+  ])('%s', async (_, mapHeight, maxHeight) => {
+    fakeGazetteer();
+    const kit = await loadMapKit();
+    const pins: MarkerOptions[] = [];
+    const createMap = kit.createMap.bind(kit);
+    vi.spyOn(kit, 'createMap').mockImplementation((element, options) => {
+      const view = createMap(element, options);
+      const addMarker = view.addMarker.bind(view);
+      view.addMarker = (pin) => (pins.push(pin), addMarker(pin));
+      return view;
+    });
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      return this.classList.contains('location-map__map') ? mapHeight : 0;
+    });
+    mountMap();
+    await flushPromises();
+    expect(pins.map((pin) => pin.iconMaxHeight)).toEqual([maxHeight]);
   });
 
   it.each<[string, string, GazetteerAnswer, string]>([

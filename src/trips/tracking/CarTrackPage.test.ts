@@ -60,6 +60,7 @@ describe('CarTrackPage', () => {
 
   it('pressing plus three times from the start gives zoom 18, minus goes back', async () => {
     await open();
+    expect(['zoom-in', 'zoom-out'].map((id) => wrapper!.find(`[data-testid="${id}"]`).attributes('aria-label'))).toEqual(['Zoom in', 'Zoom out']);
     for (let i = 0; i < 3; i++) await wrapper!.find('[data-testid="zoom-in"]').trigger('click');
     expect(opened[0]!.view.getZoom()).toBe(18);
     await wrapper!.find('[data-testid="zoom-out"]').trigger('click');
