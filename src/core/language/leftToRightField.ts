@@ -1,4 +1,3 @@
-import type { CSSProperties } from 'vue';
 import { LanguageUtil } from './LanguageUtil';
 
 /**
@@ -6,6 +5,6 @@ import { LanguageUtil } from './LanguageUtil';
  * addresses, card numbers): the input keeps that direction, and in Arabic still lines up with its
  * label on the right.
  */
-export function leftToRightField(): { dir: 'ltr'; inputStyle: CSSProperties } {
+export function leftToRightField(): { dir: 'ltr'; inputStyle: { textAlign: 'left' | 'right' } } {
   return { dir: 'ltr', inputStyle: { textAlign: LanguageUtil.isArabic() ? 'right' : 'left' } };
 }
