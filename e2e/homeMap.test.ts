@@ -227,7 +227,8 @@ describe('car filter looks', () => {
     expect(direction === 'rtl' ? low.x > high.x : low.x < high.x).toBe(true);
     // the bubbles show while a thumb moves
     await range.getByRole('slider').first().press('ArrowRight');
-    const title = (await dialog.getByTestId('price-range-title').boundingBox())!;
+    // the price range's title is the dialog's last
+    const title = (await dialog.locator('.filter-cars-dialog__title').last().boundingBox())!;
     const [first, second] = (await range.locator('.q-slider__text-container').evaluateAll((bubbles) => bubbles.map((b) => b.getBoundingClientRect().toJSON()))) as DOMRect[];
     const [left, right] = first.x < second.x ? [first, second] : [second, first];
     expect(left.x + left.width).toBeLessThanOrEqual(right.x);
