@@ -64,6 +64,9 @@ describe('booking', () => {
   it('a delivery booking with delivery and return addresses goes on to the waiting screen', async () => {
     const { page } = await openBooking(USERS.sara, '&delivery=true');
     expect(await page.getByTestId('booking-blocked').textContent()).toContain('Specify Location');
+    // the chosen service's blue picture stands on white, not on the button's blue
+    const backing = (service: string) => page.getByTestId(service).locator('img').first().evaluate((image) => getComputedStyle(image).backgroundColor);
+    expect([await backing('service-delivery'), await backing('service-return')]).toEqual(['rgb(255, 255, 255)', 'rgba(0, 0, 0, 0)']);
     await page.getByTestId('service-return').click();
     await pickPlace(page, 'delivery-address');
     await pickPlace(page, 'return-address');

@@ -215,6 +215,32 @@ describe('car filter', () => {
   });
 });
 
+describe('car filter looks', () => {
+  it.each([
+    ['en-US', 'ltr'],
+    ['ar-SA', 'rtl'],
+  ])('in %s the slider runs %s, its two bubbles stand apart under the title, and office names show whole', async (lang, direction) => {
+    const { page } = await openHomeMap({ lang });
+    await page.getByTestId('filter-button').click();
+    const dialog = page.getByTestId('filter-cars-dialog');
+    await dialog.getByTestId('office-tile').first().waitFor();
+    const range = dialog.getByTestId('price-range');
+    await range.scrollIntoViewIfNeeded();
+    const [low, high] = await Promise.all([0, 1].map(async (i) => (await range.getByRole('slider').nth(i).boundingBox())!));
+    expect(direction === 'rtl' ? low.x > high.x : low.x < high.x).toBe(true);
+    // the bubbles show while a thumb moves
+    await range.getByRole('slider').first().press('ArrowRight');
+    // the price range's title is the dialog's last
+    const title = (await dialog.locator('.filter-cars-dialog__title').last().boundingBox())!;
+    const [first, second] = (await range.locator('.q-slider__text-container').evaluateAll((bubbles) => bubbles.map((b) => b.getBoundingClientRect().toJSON()))) as DOMRect[];
+    const [left, right] = first.x < second.x ? [first, second] : [second, first];
+    expect(left.x + left.width).toBeLessThanOrEqual(right.x);
+    expect(Math.min(first.y, second.y)).toBeGreaterThanOrEqual(title.y + title.height);
+    const cut = await dialog.getByTestId('office-tile').evaluateAll((tiles) => tiles.filter((tile) => [...tile.querySelectorAll('span')].some((s) => s.scrollWidth > s.clientWidth)).length);
+    expect(cut).toBe(0);
+  });
+});
+
 describe('without a position', () => {
   it('warns to turn on the location service and asks for no zone', async () => {
     const { page } = await openApp(browser(), '/home', {}, { permissions: [] });

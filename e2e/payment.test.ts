@@ -251,6 +251,14 @@ describe('saved cards', () => {
     expect((await sandbox.requests('rest')).filter((r) => r.method === 'DELETE')).toEqual([]);
   });
 
+  it('in dark mode stands the brand pictures on a white backing', async () => {
+    const { page } = await openApp(browser(), '/payment-methods', { ...(await signedInStorage(USERS.sara)), dark: true });
+    const pictures = page.getByTestId('saved-card-picture');
+    await expect.poll(() => pictures.count()).toBe(10);
+    const backings = await pictures.evaluateAll((images) => images.map((image) => getComputedStyle(image).backgroundColor));
+    expect(new Set(backings)).toEqual(new Set(['rgb(255, 255, 255)']));
+  });
+
   it('shows the empty state to a user without cards', async () => {
     const { page } = await openApp(browser(), '/payment-methods', await signedInStorage(USERS.khalid));
     await page.getByTestId('no-cards').waitFor();

@@ -28,6 +28,24 @@ describe('start-up', () => {
     expect(errors).toEqual([]);
   });
 
+  it('shows the splash colour from the first byte, in a dark phone too, and the splash stands on it', async () => {
+    const context = await browser().newContext({ ...PHONE, colorScheme: 'dark' });
+    // the page as it stands before any of the app's code has run
+    await context.route(/\.js$/, (route) => route.abort());
+    const bare = await context.newPage();
+    await bare.goto(E2E.appUrl + '/');
+    const firstPaint = await bare.evaluate(() => getComputedStyle(document.body).backgroundColor);
+    await context.close();
+
+    const { page } = await openApp(browser(), '/', { dark: true }, { colorScheme: 'dark' });
+    const splash = page.locator('.logo-page');
+    await splash.waitFor();
+    const look = await splash.evaluate((el) => ({ color: getComputedStyle(el).backgroundColor, image: getComputedStyle(el).backgroundImage }));
+    expect(look).toEqual({ color: firstPaint, image: 'none' });
+    // light enough for the dark wordmark
+    expect(firstPaint.match(/\d+/g)!.slice(0, 3).map(Number).every((channel) => channel > 200)).toBe(true);
+  });
+
   it.each(['en-US', 'ar-SA'])('paints the welcome screen in place, so the browser records its largest paint (%s)', async (lang) => {
     const { page, errors } = await openApp(browser(), '/access/welcome', { lang }, {}, PAINT_PROBE);
     await page.locator('.welcome-logo').waitFor();

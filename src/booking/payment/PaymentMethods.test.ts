@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 import { Loading } from 'quasar';
 import { AppConfig } from 'src/core/config/AppConfig';
+import { LanguageUtil } from 'src/core/language/LanguageUtil';
 import { NotifyUtil } from 'src/core/notify/NotifyUtil';
 import { fieldCaptions, fieldLabel } from 'src/test/fieldCaptions';
 
@@ -177,6 +178,36 @@ describe('card road', () => {
     expect(browser.open).not.toHaveBeenCalled();
     expect(wrapper.emitted('close-wallet')).toEqual([[]]);
     expect(document.body.innerHTML).not.toContain('4111111111111111');
+  });
+
+  it('runs every check on "topUpWallet": an empty form shows the message of each field', async () => {
+    await mountList(25);
+    await tap('[data-testid="payment-method-VISA"]');
+    await tap('[data-testid="card-top-up"]');
+    const messages = ['card-number', 'card-cvv', 'card-expiry', 'card-holder'].map(
+      (testid) => document.querySelector(`[data-testid="${testid}"]`)!.closest('.q-field')!.querySelector('.q-field__messages')?.textContent,
+    );
+    expect(messages).toEqual(['Card Number is invalid', 'This field is required', 'This field is required', 'This field is required']);
+    expect(browser.open).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['en-US', 'arrow_forward_ios', 'chevron_right'],
+    ['ar-SA', 'arrow_back_ios', 'chevron_left'],
+  ])('in %s the header arrow is %s, the list chevrons %s, and the card number reads left to right', async (lang, arrow, chevron) => {
+    LanguageUtil.setLang(lang as 'en-US' | 'ar-SA');
+    try {
+      await mountList(25);
+      const chevrons = [...document.querySelectorAll('[data-testid^="payment-method-"] .q-item__section--side .q-icon')].map((icon) => icon.textContent);
+      expect(new Set(chevrons)).toEqual(new Set([chevron]));
+      await tap('[data-testid="payment-method-VISA"]');
+      const header = document.querySelector('[data-testid="card-form-dialog"] [data-testid="bottom-sheet-header"]')!;
+      expect(header.querySelector('.q-icon:not(.q-btn .q-icon)')?.textContent).toBe(arrow);
+      expect(document.querySelector('input[data-testid="card-number"]')?.getAttribute('dir')).toBe('ltr');
+      expect(document.querySelector('[data-testid="card-number-hint"]')?.getAttribute('dir')).toBe('ltr');
+    } finally {
+      LanguageUtil.setLang('en-US');
+    }
   });
 
   it('opens a checkout but no page for an invalid form, and keeps the form open', async () => {

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Lang } from 'quasar';
 import { LanguageUtil } from './LanguageUtil';
 import { currentLocale, setLocale } from '../i18n/i18n';
 
@@ -17,6 +18,7 @@ describe('LanguageUtil', () => {
     expect(currentLocale()).toBe('ar-SA');
     expect(langStyles()[0].textContent).toContain("'Tajawal', 'Inter'");
     expect(langStyles()[0].textContent).toContain('direction: rtl');
+    expect([document.documentElement.dir, Lang.props.rtl]).toEqual(['rtl', true]);
   });
 
   it('keeps exactly one language style after applying twice', () => {
@@ -25,6 +27,7 @@ describe('LanguageUtil', () => {
     expect(langStyles()).toHaveLength(1);
     expect(langStyles()[0].textContent).toContain("'Be Vietnam Pro'");
     expect(langStyles()[0].textContent).toContain('direction: ltr');
+    expect([document.documentElement.dir, Lang.props.rtl]).toEqual(['ltr', false]);
   });
 
   it.each([

@@ -1,3 +1,4 @@
+import { Lang } from 'quasar';
 import { currentLocale, setLocale, type AppLocale } from '../i18n/i18n';
 import { SessionUtil } from '../session/SessionUtil';
 
@@ -38,7 +39,9 @@ export class LanguageUtil {
         `*:not(.material-icons, .material-icons *) { font-family: ${family} }\n` +
         `*:not(.material-icons, .material-icons *, [dir="ltr"], [dir="ltr"] *) { direction: ${direction}; }`;
       document.head.appendChild(style);
-      // The UI kit's mirrored styles key off the document's own direction.
+      // The UI kit's components ask its own flag for the direction (arrows, sliders, insets),
+      // its mirrored styles the document's; both follow the language. Its texts stay as they are.
+      Lang.set({ ...Lang.props, rtl: direction === 'rtl' });
       document.documentElement.dir = direction;
       document.documentElement.lang = lang;
     } catch {

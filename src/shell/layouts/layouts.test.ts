@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
-import { h } from 'vue';
+import { h, nextTick } from 'vue';
 import { createMemoryHistory, createRouter } from 'vue-router';
 import { ApiUtil } from 'src/core/api/ApiUtil';
 import { RoutePaths } from 'src/core/router/RoutePaths';
@@ -29,7 +29,7 @@ function appRouter() {
         meta: { requiresAuth: false },
         children: [
           { path: RoutePaths.WELCOME, component: page('welcome') },
-          { path: RoutePaths.LOGIN, component: page('login') },
+          { path: RoutePaths.LOGIN, component: page('login'), meta: { transition: 'slide-right' } },
         ],
       },
     ],
@@ -126,5 +126,15 @@ describe('AccessLayout', () => {
     await app.router.push(RoutePaths.WELCOME);
     await flushPromises();
     expect(app.wrapper.find('.header-nav').exists()).toBe(false);
+  });
+
+  it('slides its header in with the page that has it', async () => {
+    const router = appRouter();
+    await router.push(RoutePaths.WELCOME);
+    mount(PageTransition, { global: { plugins: [router], stubs: { transition: false } }, attachTo: document.body });
+    await flushPromises();
+    await router.push(RoutePaths.LOGIN);
+    await nextTick();
+    expect(document.querySelector('.q-header')?.classList).toContain('slide-right-enter-active');
   });
 });
