@@ -20,6 +20,8 @@ describe('start-up', () => {
     await waitForPath(page, '/access/welcome');
     await page.getByRole('link', { name: 'Login' }).waitFor();
     expect(await page.evaluate(() => document.documentElement.dir)).toBe('ltr');
+    // the splash's colour is the page's before start-up only: the screens keep their own
+    expect(await page.evaluate(() => getComputedStyle(document.body).backgroundColor)).toBe('rgba(0, 0, 0, 0)');
     const style = await page.locator('style[lang="true"]').textContent();
     expect(style).toContain("'Be Vietnam Pro'");
     expect(await page.evaluate(() => getComputedStyle(document.querySelector('.q-btn')!).fontFamily)).toContain('Be Vietnam Pro');
