@@ -2,6 +2,7 @@ import { describe, it } from 'vitest';
 import { expectAccessibleInBothLooks } from '../support/accessibility';
 import { PHONE, useBrowser, waitForPath } from '../support/browser';
 import { E2E } from '../support/ports';
+import { sandbox } from '../support/sandbox';
 import { dialog, WALK_LANGUAGES } from '../support/walk';
 
 const browser = useBrowser();
@@ -10,6 +11,8 @@ const ANDROID = 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KH
 
 describe.each(WALK_LANGUAGES)('accessibility in %s', (_, language) => {
   it('the splash and the update notice', async () => {
+    // the sandbox publishes the app's own release: another one raises the notice
+    await sandbox.patchRecord('appSettings', 'setting-android-release', { value: '2.4' });
     const context = await browser().newContext({ ...PHONE, userAgent: ANDROID });
     await context.addInitScript((entries: Record<string, unknown>) => {
       for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, JSON.stringify(value));
