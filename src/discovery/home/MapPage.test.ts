@@ -44,6 +44,14 @@ async function mountMap() {
   return { wrapper, cards, polygon };
 }
 
+/** Answers taken so far have reached the sheet, whose list redraws its rows a moment after its cars change. */
+async function listDrawn(): Promise<void> {
+  await flushPromises();
+  // the UI kit's virtual list waits 35 ms for further changes before it redraws
+  await new Promise((resolve) => setTimeout(resolve, 100));
+  await flushPromises();
+}
+
 async function openMap() {
   const opened = await mountMap();
   // the map is up once the kept zone is drawn and its zone and both car lists are asked
@@ -114,8 +122,9 @@ describe('MapPage', () => {
     zoneArrives({ id: 'bare', geographicInfo: null });
     await flushPromises();
     pickupArrives({ data: PICKUP } as NearestCarsAnswer);
-    await flushPromises();
+    await listDrawn();
     expect(cards()).toEqual([]);
+    expect(document.querySelector('[data-testid="no-cars-nearby"]')).not.toBeNull();
     expect(loadingTasks()).toBe(0);
   });
 
