@@ -58,8 +58,9 @@ describe('LoginFunc', () => {
   });
 
   it('makes no backend call when the answer already carries the backend token', async () => {
-    const post = httpClient.post.bind(httpClient);
-    vi.spyOn(httpClient, 'post').mockImplementation(async (...args: Parameters<typeof post>) => {
+    const client = await httpClient();
+    const post = client.post.bind(client);
+    vi.spyOn(client, 'post').mockImplementation(async (...args: Parameters<typeof post>) => {
       const answer = await post(...args);
       return { ...answer, data: { ...answer.data, appwriteToken: 'jwt-given', sessionId: 'session-given' } };
     });

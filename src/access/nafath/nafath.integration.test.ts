@@ -195,6 +195,9 @@ describe('verification page', () => {
 });
 
 describe('from the home map', () => {
+  // each dialog's code comes when it is first opened
+  const shown = (selector: string) => vi.waitFor(() => expect(document.querySelector(selector)).not.toBeNull());
+
   async function openDialogs() {
     const open = reactive({ prompt: true, nationalId: false });
     const verification = vi.fn(() => {
@@ -207,6 +210,7 @@ describe('from the home map', () => {
         h(NationalIDVerificationDialog, { modelValue: open.nationalId, 'onUpdate:modelValue': (v: boolean) => (open.nationalId = v) }),
       ],
     });
+    await shown('.verification-dialog');
     return { open, verification };
   }
 
@@ -223,6 +227,7 @@ describe('from the home map', () => {
     expect(document.body.textContent).toContain('User Authentication in Nafath');
     await tap(document.querySelector('.verification-dialog__verify'));
     expect(open).toEqual({ prompt: false, nationalId: true });
+    await shown('.national-id-dialog');
 
     // an empty field is marked and refused without asking the server
     await tap(document.querySelector('.national-id-dialog__verify'));
@@ -273,6 +278,7 @@ describe('from the home map', () => {
   it('a start that answers after the dialog closed leads nowhere', async () => {
     const { open } = await openDialogs();
     await tap(document.querySelector('.verification-dialog__verify'));
+    await shown('.national-id-dialog');
     await typeNationalId(NATIONAL_ID);
     (document.querySelector('.national-id-dialog__verify') as HTMLElement).click();
     (document.querySelector('.national-id-dialog .bottom-sheet__close') as HTMLElement).click();

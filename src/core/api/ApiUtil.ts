@@ -82,7 +82,7 @@ export class ApiUtil {
     const cfg = ApiUtil.getDefaultConfig(config);
     cfg.headers!['Content-Type'] = 'multipart/form-data';
     try {
-      const answer = await httpClient.post<UploadedFile>(ApiUtil.url(path), form, cfg as AxiosRequestConfig);
+      const answer = await (await httpClient()).post<UploadedFile>(ApiUtil.url(path), form, cfg as AxiosRequestConfig);
       return answer.data;
     } catch (failure) {
       logError('ApiUtil.upload.error - ', failure);
@@ -207,12 +207,13 @@ export class ApiUtil {
 
   private static async exchange<T>(verb: Verb, url: string, body: object | undefined, cfg: AxiosRequestConfig, logPrefix?: string): Promise<T> {
     try {
+      const client = await httpClient();
       let answer: AxiosResponse<T>;
       if (verb === 'get' || verb === 'delete') {
-        answer = await httpClient[verb]<T>(url, cfg);
+        answer = await client[verb]<T>(url, cfg);
       } else {
         ApiUtil.clearData(body);
-        answer = await httpClient[verb]<T>(url, body, cfg);
+        answer = await client[verb]<T>(url, body, cfg);
       }
       return answer.data;
     } catch (failure) {

@@ -3,21 +3,7 @@ import { NotifyUtil } from '../notify/NotifyUtil';
 import { SessionUtil } from '../session/SessionUtil';
 import { StringUtil } from '../util/StringUtil';
 import { logMessage } from '../log';
-
-/** What a failure may lead to beyond the toast; start-up hands these in. */
-export interface FailureActions {
-  /** A 401 answer: starts the sign-out without waiting for it. */
-  unauthorized: () => void;
-  /** No network: opens the offline page. */
-  offline: () => void;
-}
-
-// Until start-up hands the real ones in, a failure is only toasted and passed on.
-let actions: FailureActions = { unauthorized: () => undefined, offline: () => undefined };
-
-export function setFailureActions(next: FailureActions): void {
-  actions = next;
-}
+import { failureActions } from './failureActions';
 
 /** The answer body's message when it is non-empty, else the failure's own. */
 function failureMessage(error: AxiosError): string {
@@ -57,7 +43,7 @@ export async function responseErrorFilter(error: AxiosError): Promise<never> {
     const offlineText = StringUtil.translate('checkYourInternetConnection');
     message = message.replace('Network Error', offlineText);
     if (!error.response && message.includes(offlineText)) {
-      actions.offline();
+      failureActions().offline();
     }
   }
   logMessage(message);
@@ -66,7 +52,7 @@ export async function responseErrorFilter(error: AxiosError): Promise<never> {
   if (transportSays(error, 401, '401')) {
     const url = error.config?.url ?? '';
     if (!url.includes('logout') && sentWithCurrentSession(error)) {
-      actions.unauthorized();
+      failureActions().unauthorized();
     }
     throw new Error(StringUtil.translate('unauthorized'));
   }

@@ -1,5 +1,5 @@
 import type { Router } from 'vue-router';
-import { setFailureActions } from '../api/responseErrorFilter';
+import { setFailureActions } from '../api/failureActions';
 import { RoutePaths } from '../router/RoutePaths';
 import { signOutUnauthorized, startSessionFlow } from './sessionFlow';
 

@@ -44,6 +44,14 @@ async function settle() {
   await flushPromises();
 }
 
+/** Taps the filter button; the dialog's code, and so the dialog, comes with the first tap. */
+async function openFilter(wrapper: ReturnType<typeof mountSheet>['wrapper']) {
+  expect(wrapper.findComponent(FilterCarsDialog).exists()).toBe(false);
+  await wrapper.find('[data-testid="filter-button"]').trigger('click');
+  await vi.waitFor(() => expect(wrapper.findComponent(FilterCarsDialog).exists()).toBe(true));
+  return wrapper.findComponent(FilterCarsDialog);
+}
+
 /** A mouse pan on the card's handle (or the element given), by the given vertical steps. */
 async function pan(wrapper: ReturnType<typeof mountSheet>['wrapper'], ...steps: number[]) {
   await panFrom(wrapper.find('[data-testid="car-sheet-handle"]').element, ...steps);
@@ -151,9 +159,10 @@ describe('ResultFilterCarComp search', () => {
 describe('ResultFilterCarComp filter result', () => {
   it('shows the dialog\'s cars with their count until a tab or the search field is tapped', async () => {
     const { wrapper, cards } = mountSheet();
-    await wrapper.find('[data-testid="filter-button"]').trigger('click');
-    const dialog = wrapper.findComponent(FilterCarsDialog);
+    const dialog = await openFilter(wrapper);
     expect(dialog.props('modelValue')).toBe(true);
+    // opened as it arrives, it asks for its choices
+    expect(GetCarBrandsFunc.prototype.executeAsync).toHaveBeenCalled();
 
     dialog.vm.$emit('filter', [car('f1', 'Found')], 7, true);
     await flushPromises();
@@ -168,7 +177,7 @@ describe('ResultFilterCarComp filter result', () => {
 
   it('a result of 0 cars shows an empty list and the count 0; a cancelled dialog goes back', async () => {
     const { wrapper, cards } = mountSheet();
-    const dialog = wrapper.findComponent(FilterCarsDialog);
+    const dialog = await openFilter(wrapper);
     dialog.vm.$emit('filter', [], 0, true);
     await flushPromises();
     expect(cards()).toEqual([]);

@@ -9,10 +9,11 @@ import type { Car, NearestCarsAnswer } from 'src/discovery/car/Car';
 import { GetCarDistanceFunc } from 'src/discovery/carList/GetCarDistanceFunc';
 import type { Zone } from 'src/discovery/zone/Zone';
 import { GetNearestCarsFunc } from './GetNearestCarsFunc';
-import { GetNearestZoneFunc } from './GetNearestZoneFunc';
+import { GetNearestZoneFunc, type NearestZoneOptions } from './GetNearestZoneFunc';
 import MapPage from './MapPage.vue';
 
 const HOME = { latitude: 24.75, longitude: 46.7 };
+const SOUTH = { latitude: -24.75, longitude: 46.7 };
 const KEPT: Zone = {
   id: 'zone-kept',
   color: '#00AA00',
@@ -22,13 +23,14 @@ const car = (id: string, location: string): Car => ({ id, label: id, plateNumber
 const PICKUP = [car('pickup-1', '24.7136,46.6753')];
 const DELIVERY = [car('delivery-1', '24.95,46.62')];
 
-let zoneAnswer: Mock<() => Promise<unknown>>;
+let zoneAnswer: Mock<(options: NearestZoneOptions) => Promise<unknown>>;
+const askZone = GetNearestZoneFunc.prototype.executeAsync;
 let carsAnswer: MockInstance<GetNearestCarsFunc['executeAsync']>;
 
 /** The device grants a position at once, as the browser of a user who allowed it. */
-function grantPosition(): void {
+function grantPosition(coords = HOME): void {
   Object.defineProperty(navigator, 'geolocation', {
-    value: { getCurrentPosition: (ok: (p: { coords: typeof HOME }) => void) => ok({ coords: HOME }) },
+    value: { getCurrentPosition: (ok: (p: { coords: typeof HOME }) => void) => ok({ coords }) },
     configurable: true,
   });
 }
@@ -40,6 +42,14 @@ async function mountMap() {
   const cards = () => [...document.querySelectorAll('[data-testid="car-card"] [data-testid="car-title"]')].map((t) => t.textContent?.trim());
   const polygon = () => document.querySelector('[data-testid="map-polygon"]');
   return { wrapper, cards, polygon };
+}
+
+/** Answers taken so far have reached the sheet, whose list redraws its rows a moment after its cars change. */
+async function listDrawn(): Promise<void> {
+  await flushPromises();
+  // the UI kit's virtual list waits 35 ms for further changes before it redraws
+  await new Promise((resolve) => setTimeout(resolve, 100));
+  await flushPromises();
 }
 
 async function openMap() {
@@ -59,7 +69,7 @@ beforeEach(() => {
   CarEventBus.setSharedObject(KEPT);
   grantPosition();
   zoneAnswer = vi.fn(async (): Promise<unknown> => KEPT);
-  vi.spyOn(GetNearestZoneFunc.prototype, 'executeAsync').mockImplementation(() => zoneAnswer() as Promise<Zone>);
+  vi.spyOn(GetNearestZoneFunc.prototype, 'executeAsync').mockImplementation((options) => zoneAnswer(options ?? {}) as Promise<Zone>);
   carsAnswer = vi
     .spyOn(GetNearestCarsFunc.prototype, 'executeAsync')
     .mockImplementation(async ({ delivery }) => ({ data: delivery ? DELIVERY : PICKUP }) as NearestCarsAnswer);
@@ -112,32 +122,34 @@ describe('MapPage', () => {
     zoneArrives({ id: 'bare', geographicInfo: null });
     await flushPromises();
     pickupArrives({ data: PICKUP } as NearestCarsAnswer);
-    await flushPromises();
+    await listDrawn();
     expect(cards()).toEqual([]);
+    expect(document.querySelector('[data-testid="no-cars-nearby"]')).not.toBeNull();
     expect(loadingTasks()).toBe(0);
   });
 
   it.each([
-    ['with a polygon shows them', KEPT, ['pickup-1']],
-    ['without a polygon shows neither', { id: 'bare', geographicInfo: null }, []],
-  ])('with the position known, the zone and both car lists are asked at once; a zone %s', async (_, zone, shown) => {
+    ['with a polygon asks both lists and shows them', HOME, () => Promise.resolve(KEPT), ['pickup-1'], [false, true]],
+    ['without a polygon asks neither', HOME, () => Promise.resolve({ id: 'bare', geographicInfo: null }), [], []],
+    ['that failed asks neither', HOME, () => Promise.reject(new Error('500 - Internal Server Error')), [], []],
+    ['refused for a position south of the equator asks neither', SOUTH, (options: NearestZoneOptions) => askZone.call(new GetNearestZoneFunc(), options), [], []],
+  ])('with the position known the zone is asked at once; the car lists wait for it: a zone %s', async (_, position, answer, shown, asked) => {
     CarEventBus.setSharedObject(null);
-    let arrive!: (zone: unknown) => void;
-    zoneAnswer.mockImplementation(() => new Promise((resolve) => (arrive = resolve)));
+    LocationUtil.setLocation(position);
+    grantPosition(position);
+    let arrive!: () => void;
+    zoneAnswer.mockImplementation((options) => new Promise((resolve) => (arrive = () => resolve(answer(options)))));
     const { cards, polygon } = await mountMap();
     await flushPromises();
     expect(zoneAnswer).toHaveBeenCalledTimes(1);
-    expect(carsAnswer.mock.calls.map(([options]) => options.delivery)).toEqual([false, true]);
-    expect(cards()).toEqual([]);
+    expect(carsAnswer).not.toHaveBeenCalled();
 
-    arrive(zone);
+    arrive();
     await vi.waitFor(() => {
       expect(loadingTasks()).toBe(0);
       expect(cards()).toEqual(shown);
-      expect(polygon() !== null).toBe(shown.length > 0);
     });
-    // the lists asked beside the zone are the ones shown: none is asked again
-    expect(carsAnswer).toHaveBeenCalledTimes(2);
-    expect(loadingTasks()).toBe(0);
+    expect(carsAnswer.mock.calls.map(([options]) => options.delivery)).toEqual(asked);
+    expect(polygon() !== null).toBe(shown.length > 0);
   });
 });

@@ -13,7 +13,7 @@ import type { Zone } from '../zone/Zone';
 import type { GoogleMapControls } from '../map/GoogleMapControls';
 import { zonePathOf } from '../map/zonePath';
 import { GetNearestZoneFunc } from './GetNearestZoneFunc';
-import { nearestCarsAhead } from './nearestCarsAhead';
+import { GetNearestCarsFunc } from './GetNearestCarsFunc';
 
 const POLL_MS = 250;
 
@@ -22,11 +22,7 @@ function usablePosition(): DeviceLocation | undefined {
   return at && at.latitude && at.longitude ? at : undefined;
 }
 
-function positionKey(at: DeviceLocation): string;
-function positionKey(at: DeviceLocation | undefined): string | undefined;
-function positionKey(at: DeviceLocation | undefined): string | undefined {
-  return at && `${at.latitude},${at.longitude}`;
-}
+const positionKey = (at: DeviceLocation | undefined) => at && `${at.latitude},${at.longitude}`;
 
 function hasPolygon(zone: Partial<Zone> | null | undefined): zone is Zone {
   return zonePathOf(zone).length > 0;
@@ -60,14 +56,13 @@ export function useHomeMap(map: Ref<GoogleMapControls | undefined>) {
   let zoneAskedAt: string | undefined;
   let carsAskedAt: string | undefined;
   let zoneAnswered = false;
-  const cars = nearestCarsAhead();
 
   function loadCars(delivery: boolean): Promise<void> {
     const stillWanted = delivery ? answers.current() : zoneCarAnswers.current();
     return withLoading(async () => {
       const position = usablePosition();
       try {
-        const answer = await cars.ask(positionKey(position) ?? '', delivery);
+        const answer = await new GetNearestCarsFunc().executeAsync({ userLocation: positionKey(position) ?? '', delivery });
         if (!stillWanted()) return;
         let list: Car[] = Array.isArray(answer?.data) ? [...answer.data] : [];
         if (list.length && position) {
@@ -94,7 +89,6 @@ export function useHomeMap(map: Ref<GoogleMapControls | undefined>) {
       // nothing of an earlier zone stays behind: neither its outline nor its pickup cars
       zoneCarAnswers.renew();
       carsAskedAt = undefined;
-      cars.drop();
       map.value?.setZone(null);
       map.value?.setZoneCars([]);
       return;
@@ -118,8 +112,6 @@ export function useHomeMap(map: Ref<GoogleMapControls | undefined>) {
     if (at === zoneAskedAt) return;
     zoneAskedAt = at;
     const stillWanted = answers.current();
-    // unless a kept zone has already asked them for this position
-    if (at !== carsAskedAt) cars.askAhead(at);
     await withLoading(async () => {
       map.value?.setCenter({ lat: position.latitude, lng: position.longitude });
       try {
@@ -131,7 +123,6 @@ export function useHomeMap(map: Ref<GoogleMapControls | undefined>) {
       } catch (error) {
         // the next ask for this position may try again
         if (zoneAskedAt === at) zoneAskedAt = undefined;
-        cars.drop();
         logError('MapPage.loadNearestZone.error - ', error);
       }
     });

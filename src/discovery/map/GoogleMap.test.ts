@@ -212,10 +212,10 @@ describe('GoogleMap', () => {
   it('the verification prompt leads to the national-ID dialog', async () => {
     const { controls } = await mountMap();
     controls.showVerificationPrompt();
-    await flushPromises();
+    // each dialog's code comes when it is first opened
+    await vi.waitFor(() => expect(document.querySelector('.verification-dialog__verify')).not.toBeNull());
     document.querySelector<HTMLElement>('.verification-dialog__verify')!.click();
-    await flushPromises();
-    expect(document.querySelector('.national-id-dialog')).not.toBeNull();
+    await vi.waitFor(() => expect(document.querySelector('.national-id-dialog')).not.toBeNull());
   });
 
   it('500 cars make 500 markers once; a tap reorders the lists without redrawing a marker', async () => {
