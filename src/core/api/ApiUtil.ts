@@ -181,7 +181,7 @@ export class ApiUtil {
       headers['x-tovaro-device-id'] = SessionUtil.getDeviceId() || FALLBACK_DEVICE_ID;
     }
     headers['Content-Type'] ??= 'application/json';
-    const language = LanguageUtil.isArabic() ? 'ar' : 'en';
+    const language = LanguageUtil.languageCode();
     headers.language = language;
     headers['Accept-Language'] = language;
     const sessionId = SessionUtil.getSessionId();

@@ -14,6 +14,11 @@ export class LanguageUtil {
     return SessionUtil.getLang().startsWith('ar') || currentLocale().startsWith('ar');
   }
 
+  /** The language as the servers take it: "ar" or "en". */
+  static languageCode(): 'ar' | 'en' {
+    return LanguageUtil.isArabic() ? 'ar' : 'en';
+  }
+
   static setLang(code: AppLocale): void {
     SessionUtil.setLang(code);
     LanguageUtil.applyLang();
