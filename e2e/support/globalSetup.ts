@@ -31,39 +31,20 @@ function copyForWorker(slot: number, ports: JourneyPorts): string {
   return dir;
 }
 
-// a realtime socket of another run on this machine may hold a port for as long as its journey
-const BUSY_TRIES = 120;
-
-/**
- * Starts a server on its fixed port, waiting a little while the port is busy: the ports lie in the
- * range the system lends to outgoing connections, and a short-lived one may hold it for a moment.
- */
-async function whenFree<T>(start: () => Promise<T>): Promise<T> {
-  for (let attempt = 1; ; attempt++) {
-    try {
-      return await start();
-    } catch (error) {
-      // the preview server says so in words only
-      const busy = (error as NodeJS.ErrnoException).code === 'EADDRINUSE' || /already in use/.test(String(error));
-      if (!busy || attempt === BUSY_TRIES) throw error;
-      await new Promise((resolve) => setTimeout(resolve, 250));
-    }
-  }
-}
-
 /** Serves the built app from `dir` with a sandbox of its own on `ports`. */
 async function serveSet(dir: string, ports: JourneyPorts): Promise<() => Promise<void>> {
-  const sandbox = await whenFree(() =>
-    startSandbox({ restPort: ports.restPort, backendPort: ports.backendPort, paymentPort: ports.paymentPort, quiet: true }),
-  );
-  const server = await whenFree(() =>
-    preview({
-      mode: 'sandbox',
-      logLevel: 'warn',
-      build: { outDir: dir },
-      preview: { host: '127.0.0.1', port: ports.appPort, strictPort: true },
-    }),
-  ).catch(async (error: unknown) => {
+  const sandbox = await startSandbox({
+    restPort: ports.restPort,
+    backendPort: ports.backendPort,
+    paymentPort: ports.paymentPort,
+    quiet: true,
+  });
+  const server = await preview({
+    mode: 'sandbox',
+    logLevel: 'warn',
+    build: { outDir: dir },
+    preview: { host: '127.0.0.1', port: ports.appPort, strictPort: true },
+  }).catch(async (error: unknown) => {
     await sandbox.close();
     throw error;
   });

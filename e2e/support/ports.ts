@@ -1,7 +1,9 @@
 import { availableParallelism } from 'node:os';
 
 // Journeys use ports of their own so that `npm start` and the unit tests' sandbox may run beside
-// them; E2E_PORT_OFFSET moves them all (the benchmark runs at 100, the page audit at 200).
+// them; E2E_PORT_OFFSET moves them all (the benchmark runs at 100, the page audit at 200). Every
+// port stays below 32768, out of the range the system lends to outgoing connections, so a
+// client's own end can never be holding one when a server starts.
 export const PORT_OFFSET = Number(process.env.E2E_PORT_OFFSET ?? 0);
 
 // Each journey worker has its own app, sandbox and payment pages, one set of ports per worker
@@ -19,14 +21,22 @@ export interface JourneyPorts {
   readonly controlUrl: string;
 }
 
+const FIRST_REST_PORT = 28787;
+const FIRST_APP_PORT = 24173;
+// the first port the system may lend to an outgoing connection (net.ipv4.ip_local_port_range)
+const FIRST_LENT_PORT = 32768;
+
 /** The ports of worker `slot` (from 0). */
 export function journeyPorts(slot: number): JourneyPorts {
   const offset = PORT_OFFSET + slot * WORKER_SPACING;
+  if (FIRST_REST_PORT + 2 + offset >= FIRST_LENT_PORT) {
+    throw new Error(`E2E_PORT_OFFSET ${PORT_OFFSET} moves the journeys' ports to ${FIRST_LENT_PORT} or above`);
+  }
   return {
-    restPort: 38787 + offset,
-    backendPort: 38788 + offset,
-    paymentPort: 38789 + offset,
-    appPort: 24173 + offset,
+    restPort: FIRST_REST_PORT + offset,
+    backendPort: FIRST_REST_PORT + 1 + offset,
+    paymentPort: FIRST_REST_PORT + 2 + offset,
+    appPort: FIRST_APP_PORT + offset,
     get appUrl() {
       return `http://127.0.0.1:${this.appPort}`;
     },
