@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { expectAccessible, expectAccessibleInBothLooks } from './support/accessibility';
-import { openApp, screenshot, useBrowser, waitForAnswers, waitForPath, waitForScreen } from './support/browser';
+import { openApp, screenshot, useBrowser, waitForAnswers, waitForPath, waitForScreen, waitForStill } from './support/browser';
 import { plantHostileContent } from './support/hostileContent';
 import { restRequests } from './support/listFilter';
 import { E2E } from './support/ports';
@@ -143,7 +143,8 @@ describe('the content pages', () => {
       const { page } = await contentLoaded(lang);
       await goTo(page, path);
       await page.getByTestId('content-text').locator('h3').getByText(heading).waitFor();
-      await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 300)));
+      // the partner page slides out while the content shows: read the screen once it alone stands
+      await waitForStill(page);
       expect(await xss(page)).toBeUndefined();
       const text = page.getByTestId('content-text');
       expect(await text.locator('script, style, form, input, button, area, iframe, svg, [class], [style], [onerror], [onload]').count()).toBe(0);

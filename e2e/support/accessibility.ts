@@ -16,6 +16,7 @@ import type { Result } from 'axe-core';
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { recordCheck } from './accessibilityLedger';
+import { waitForStill } from './browser';
 
 // The phone web view asks for a page that cannot be zoomed; that is the one rule left out.
 const LEFT_OUT = ['meta-viewport'];
@@ -23,38 +24,6 @@ const LEFT_OUT = ['meta-viewport'];
 const FAILING = new Set(['serious', 'critical']);
 
 const NODES_SHOWN = 3;
-
-// A toast's countdown bar ends as its timer starts the leave transition, and the timer may fire a
-// moment after the bar ends; a transition may also start a frame or two after the step that caused
-// it (a floating field label), so the page must stay still for a few frames in a row.
-const STILL_FRAMES = 3;
-const TIMER_SLACK_MS = 100;
-
-/** Waits for running transitions (not endless spinners) so that colours are read at rest. */
-async function settle(page: Page): Promise<void> {
-  await page.evaluate(async ([stillNeeded, slack]) => {
-    const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
-    for (let stillFrames = 0; stillFrames < stillNeeded; ) {
-      await frame();
-      const running = document
-        .getAnimations()
-        .filter((animation) => animation.playState === 'running' && animation.effect?.getComputedTiming().iterations !== Infinity);
-      // an entering page sits at its start (faded out) for a frame or two before its transition runs
-      const entering = document.querySelector('[class*="-enter-from"], [class*="-enter-active"]') !== null;
-      if (entering && running.length === 0) {
-        stillFrames = 0;
-        continue;
-      }
-      if (running.length === 0) {
-        stillFrames++;
-        continue;
-      }
-      stillFrames = 0;
-      await Promise.all(running.map((animation) => animation.finished.catch(() => undefined)));
-      await new Promise((resolve) => setTimeout(resolve, slack));
-    }
-  }, [STILL_FRAMES, TIMER_SLACK_MS]);
-}
 
 interface Screen {
   name: string;
@@ -81,7 +50,7 @@ function describeViolation(violation: Result): string {
 }
 
 async function check(page: Page, name: string | undefined, walk: boolean): Promise<void> {
-  await settle(page);
+  await waitForStill(page);
   // the app draws no frames, and the frame-by-frame mode costs a second page on every check
   const { violations } = await new AxeBuilder({ page }).disableRules(LEFT_OUT).setLegacyMode(true).analyze();
   const found = violations.filter((violation) => FAILING.has(violation.impact ?? '')).map(describeViolation);

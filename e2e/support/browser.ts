@@ -52,11 +52,42 @@ export async function openApp(
   return { page, errors };
 }
 
-/** Saves a screenshot under test-results/screens for a person to look at. */
+/** Saves a screenshot under test-results/screens for a person to look at, once the page is still. */
 export async function screenshot(page: Page, name: string): Promise<void> {
-  // let the page transition finish first
-  await page.waitForTimeout(600);
+  await waitForStill(page);
   await page.screenshot({ path: `test-results/screens/${name}.png` });
+}
+
+// A toast's countdown bar ends as its timer starts the leave transition, and the timer may fire a
+// moment after the bar ends; a transition may also start a frame or two after the step that caused
+// it (a floating field label), so the page must stay still for a few frames in a row.
+const STILL_FRAMES = 3;
+const TIMER_SLACK_MS = 100;
+
+/** Waits for running transitions (not endless spinners) so that colours are read at rest. */
+export async function waitForStill(page: Page): Promise<void> {
+  await page.evaluate(async ([stillNeeded, slack]) => {
+    const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+    for (let stillFrames = 0; stillFrames < stillNeeded; ) {
+      await frame();
+      const running = document
+        .getAnimations()
+        .filter((animation) => animation.playState === 'running' && animation.effect?.getComputedTiming().iterations !== Infinity);
+      // an entering page sits at its start (faded out) for a frame or two before its transition runs
+      const entering = document.querySelector('[class*="-enter-from"], [class*="-enter-active"]') !== null;
+      if (entering && running.length === 0) {
+        stillFrames = 0;
+        continue;
+      }
+      if (running.length === 0) {
+        stillFrames++;
+        continue;
+      }
+      stillFrames = 0;
+      await Promise.all(running.map((animation) => animation.finished.catch(() => undefined)));
+      await new Promise((resolve) => setTimeout(resolve, slack));
+    }
+  }, [STILL_FRAMES, TIMER_SLACK_MS]);
 }
 
 /** The app's current path, once it has settled on the expected one. */
