@@ -134,8 +134,9 @@ describe('car list sheet', () => {
   it('raised by a drag on a car card, it lies over the map controls: the filter button takes the tap', async () => {
     const { page, errors } = await openHomeMap();
     // a list scrolled to its end gives an upward pan to the card
-    await page.locator('.car-sheet__list').evaluate((list) => list.scrollTo(0, list.scrollHeight));
-    await page.waitForTimeout(100);
+    const list = page.locator('.car-sheet__list');
+    await list.evaluate((element) => element.scrollTo(0, element.scrollHeight));
+    await expect.poll(() => list.evaluate((element) => element.scrollTop + element.clientHeight >= element.scrollHeight - 1)).toBe(true);
     const box = (await page.getByTestId('car-card').last().boundingBox())!;
     await page.mouse.move(box.x + 40, box.y + 20);
     await page.mouse.down();

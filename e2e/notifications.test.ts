@@ -39,7 +39,7 @@ describe('notifications', () => {
     // the page after the last comes back empty and ends the paging
     await expect.poll(askedPages, { timeout: 10000 }).toEqual([1, 2, 3, 4]);
     await page.mouse.wheel(0, 4000);
-    await page.waitForTimeout(1500);
+    await page.waitForLoadState('networkidle');
     expect(await askedPages()).toEqual([1, 2, 3, 4]);
     const filters = (await restRequests('/notifications/page')).map(sentFilter);
     expect(filters.map((f) => [f.limit, f.relations, f.ignorePaginationCount])).toEqual([

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { expectAccessible } from './support/accessibility';
-import { useBrowser, openApp, waitForPath } from './support/browser';
+import { consoleDelivered, useBrowser, openApp, waitForPath } from './support/browser';
 import { sandbox } from './support/sandbox';
 import { signedInStorage, USERS } from './support/session';
 
@@ -45,14 +45,14 @@ describe('realtime notifications', () => {
   it('a sign-in opens realtime without a console error, also once the pings are due', async () => {
     const { page, errors } = await openApp(browser(), '/access/login', {}, {}, undefined, new Date());
     // a guest holds no socket: the listeners would drop every event of theirs
-    await page.waitForTimeout(500);
+    await page.waitForLoadState('networkidle');
     expect((await sandbox.requests('backend')).filter((r) => r.path.startsWith('/v1/realtime'))).toEqual([]);
     await signInByForm(page);
     // one socket per app-wide channel, opened with the new JWT
     await expect.poll(jwtSockets, { timeout: 10000 }).toBe(2);
     // the client pings every 20 s
     await page.clock.runFor(45000);
-    await page.waitForTimeout(300);
+    await consoleDelivered(page);
     expect(errors.filter((error) => /websocket/i.test(error))).toEqual([]);
   });
 
@@ -65,7 +65,7 @@ describe('realtime notifications', () => {
     await page.getByTestId('logout-confirm').click();
     await waitForPath(page, '/access/login');
     await page.clock.runFor(45000);
-    await page.waitForTimeout(300);
+    await consoleDelivered(page);
     expect(errors.filter((error) => /websocket/i.test(error))).toEqual([]);
   });
 });

@@ -90,6 +90,15 @@ export async function waitForStill(page: Page): Promise<void> {
   }, [STILL_FRAMES, TIMER_SLACK_MS]);
 }
 
+/**
+ * Returns once every console message the page wrote before the call has reached the journey:
+ * the browser hands them over in order, so a mark written now arrives after them all.
+ */
+export async function consoleDelivered(page: Page): Promise<void> {
+  const mark = `console-delivered-${Math.random()}`;
+  await Promise.all([page.waitForEvent('console', (message) => message.text() === mark), page.evaluate((text) => console.debug(text), mark)]);
+}
+
 /** The app's current path, once it has settled on the expected one. */
 export async function waitForPath(page: Page, path: string): Promise<void> {
   await page.waitForFunction((expected) => location.pathname === expected, path, { timeout: 10000 });
