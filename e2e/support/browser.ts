@@ -125,6 +125,19 @@ export async function storedKeys(page: Page): Promise<string[]> {
   return page.evaluate(() => Object.keys(localStorage));
 }
 
+/** What a failed journey left on its pages, under test-results/failures, for a person to look at. */
+async function keepFailedScreens(journey: string, pages: Page[]): Promise<void> {
+  const name = journey.replace(/[^\w-]+/g, '-').slice(0, 80);
+  await Promise.all(
+    pages.map((page, index) =>
+      page.screenshot({ path: `test-results/failures/${name}-${index}.png` }).then(
+        () => console.log(`failed journey "${journey}" left ${page.url()} (test-results/failures/${name}-${index}.png)`),
+        () => undefined,
+      ),
+    ),
+  );
+}
+
 /**
  * One browser per journey file, every page closed after each journey (a page left open would go
  * on talking to the sandbox after it is reset), and the sandbox reset before each.
@@ -136,7 +149,9 @@ export function useBrowser(): () => Browser {
   });
   afterAll(() => browser?.close());
   beforeEach(() => sandbox.reset());
-  afterEach(async () => {
+  afterEach(async ({ task }) => {
+    const pages = browser?.contexts().flatMap((context) => context.pages()) ?? [];
+    if (task.result?.state === 'fail') await keepFailedScreens(task.name, pages);
     await Promise.all(browser?.contexts().map((context) => context.close()) ?? []);
   });
   return () => browser!;
