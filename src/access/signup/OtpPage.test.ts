@@ -46,7 +46,7 @@ describe('OtpPage', () => {
     expect(push).not.toHaveBeenCalled();
   });
 
-  it('a passed code and a made account lead home', async () => {
+  it('a passed code and a made account lead home, also within the first second', async () => {
     vi.spyOn(ApiUtil, 'post').mockImplementation(async (path: string) =>
       path === 'otp/verify' ? { status: 200 } : { success: true, accessToken: 'tok', appwriteToken: 'jwt', sessionId: 's', metadata: { role: 'USER' } },
     );
@@ -55,6 +55,9 @@ describe('OtpPage', () => {
     await page.wrapper.find('.otp-page__verify').trigger('click');
     await flushPromises();
     expect(push).toHaveBeenCalledWith('/home');
+    // the emptied record is not a page opened without a form
+    vi.advanceTimersByTime(1000);
+    expect(push.mock.calls).toEqual([['/home']]);
   });
 
   it('counts 90 down to 0 and stays there', async () => {

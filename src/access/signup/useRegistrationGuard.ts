@@ -10,9 +10,11 @@ const GUARD_DELAY_MS = 1000;
 export function useRegistrationGuard(): void {
   const router = useRouter();
   const later = useDelay();
-  onMounted(() =>
+  onMounted(() => {
+    // A registration that succeeds within the second empties the record: that page had a form.
+    const openedWithoutForm = !getRegistration().email;
     later(GUARD_DELAY_MS, () => {
-      if (!getRegistration().email) void router.push(RoutePaths.SIGNUP);
-    }),
-  );
+      if (openedWithoutForm && !getRegistration().email) void router.push(RoutePaths.SIGNUP);
+    });
+  });
 }
