@@ -11,8 +11,29 @@ export function httpClientError(status: number, headers: Record<string, string>,
   return new AxiosError(`${status} - Failed`, AxiosError.ERR_BAD_REQUEST, config, { body }, response);
 }
 
+/**
+ * A logged value as plain data. JSON alone writes an error as `{}`, so an error keeps its name
+ * and every own field, message, stack and cause included; an object met twice is written once,
+ * which also ends a cycle.
+ */
+function plain(value: unknown, seen: WeakSet<object>): unknown {
+  if (typeof value === 'bigint') return String(value);
+  if (typeof value !== 'object' || value === null) return value;
+  if (seen.has(value)) return '[Repeated]';
+  seen.add(value);
+  if (value instanceof Error) {
+    const fields = Object.getOwnPropertyNames(value).map((key) => [key, plain(Reflect.get(value, key), seen)]);
+    return Object.fromEntries([['name', value.name], ...fields]);
+  }
+  const toJSON: unknown = Reflect.get(value, 'toJSON');
+  if (typeof toJSON === 'function') return plain(toJSON.call(value), seen);
+  if (Array.isArray(value)) return value.map((item) => plain(item, seen));
+  return Object.fromEntries(Object.entries(value).map(([key, field]) => [key, plain(field, seen)]));
+}
+
 /** Everything written to the console from now on, joined into one text. */
 export function captureLogs(): () => string {
   const spies = (['log', 'info', 'warn', 'error', 'debug'] as const).map((level) => vi.spyOn(console, level).mockImplementation(() => undefined));
-  return () => spies.flatMap((spy) => spy.mock.calls.flat().map((part) => (typeof part === 'string' ? part : JSON.stringify(part)))).join(' ');
+  const text = (part: unknown) => (typeof part === 'string' ? part : JSON.stringify(plain(part, new WeakSet())));
+  return () => spies.flatMap((spy) => spy.mock.calls.flat().map(text)).join(' ');
 }

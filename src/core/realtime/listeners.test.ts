@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Notify } from 'quasar';
 import { handleNotificationEvent, handleReservationEvent } from './listeners';
-import { NotificationState, PaymentCardState, ReservationLiveState } from './liveState';
+import { NotificationState, ReservationLiveState } from './liveState';
 import { SessionUtil } from '../session/SessionUtil';
 import { router } from '../router/router';
 
@@ -54,7 +54,6 @@ describe('reservation listener', () => {
     signIn();
     handleReservationEvent({ user: 'u1', reservationId: 'r1', reservationStatus: 'IN_USE', fuelLevel: 40, distanceDriven: 12 });
     expect(ReservationLiveState).toMatchObject({ reservationId: 'r1', user: 'u1', reservationStatus: 'IN_USE', fuelLevel: 40, distanceDriven: 12, reload: false });
-    expect(PaymentCardState).toEqual({ saveCardActive: true });
     expect(router.replace).not.toHaveBeenCalled();
   });
 

@@ -128,6 +128,26 @@ describe('MapPage', () => {
     expect(loadingTasks()).toBe(0);
   });
 
+  it('left before the device gave a position, the home map asks for no zone and no cars once it comes', async () => {
+    localStorage.removeItem('location');
+    CarEventBus.setSharedObject(null);
+    const answers: ((p: { coords: typeof HOME }) => void)[] = [];
+    Object.defineProperty(navigator, 'geolocation', {
+      value: { getCurrentPosition: (ok: (p: { coords: typeof HOME }) => void) => answers.push(ok) },
+      configurable: true,
+    });
+    const { wrapper } = await mountMap();
+    await flushPromises();
+    expect(answers.length).toBeGreaterThan(0);
+
+    wrapper.unmount();
+    answers.forEach((answer) => answer({ coords: HOME }));
+    await flushPromises();
+    expect(LocationUtil.getLocation()).toEqual(HOME);
+    expect(zoneAnswer).not.toHaveBeenCalled();
+    expect(carsAnswer).not.toHaveBeenCalled();
+  });
+
   it.each([
     ['with a polygon asks both lists and shows them', HOME, () => Promise.resolve(KEPT), ['pickup-1'], [false, true]],
     ['without a polygon asks neither', HOME, () => Promise.resolve({ id: 'bare', geographicInfo: null }), [], []],

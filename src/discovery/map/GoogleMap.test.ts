@@ -237,22 +237,11 @@ describe('GoogleMap', () => {
     expect(after.every((element, i) => element === before[i])).toBe(true);
   });
 
-  it('unmounted, it removes its map, and a late position asks for no zone', async () => {
-    let answer!: (p: { coords: typeof HOME }) => void;
-    Object.defineProperty(navigator, 'geolocation', {
-      value: { getCurrentPosition: (ok: typeof answer) => (answer = ok) },
-      configurable: true,
-    });
-    const { wrapper, controls } = await mountMap();
+  it('unmounted, it removes its map', async () => {
+    const { wrapper } = await mountMap();
     const host = document.querySelector('[data-testid="home-map"]')!;
     expect(host.querySelector('[data-testid="local-map"]')).not.toBeNull();
-    const asked = controls.requestLocationAccuracy();
-    await flushPromises();
-
     wrapper.unmount();
     expect(host.querySelector('[data-testid="local-map"]')).toBeNull();
-    answer({ coords: HOME });
-    await asked;
-    expect(wrapper.emitted('load-nearest-zone')).toBeUndefined();
   });
 });
