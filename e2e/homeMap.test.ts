@@ -218,16 +218,16 @@ describe('car filter', () => {
 
 describe('car filter looks', () => {
   it.each([
-    ['en-US', 'ltr'],
-    ['ar-SA', 'rtl'],
-  ])('in %s the slider runs %s, its two bubbles stand apart under the title, and office names show whole', async (lang, direction) => {
+    ['en-US', 'ltr', ['From', 'To']],
+    ['ar-SA', 'rtl', ['من', 'إلى']],
+  ])('in %s the slider runs %s with its thumbs named in the language, its two bubbles stand apart under the title, and office names show whole', async (lang, direction, [lowName, highName]) => {
     const { page } = await openHomeMap({ lang });
     await page.getByTestId('filter-button').click();
     const dialog = page.getByTestId('filter-cars-dialog');
     await dialog.getByTestId('office-tile').first().waitFor();
     const range = dialog.getByTestId('price-range');
     await range.scrollIntoViewIfNeeded();
-    const [low, high] = await Promise.all([0, 1].map(async (i) => (await range.getByRole('slider').nth(i).boundingBox())!));
+    const [low, high] = await Promise.all([lowName, highName].map(async (name) => (await range.getByRole('slider', { name, exact: true }).boundingBox())!));
     expect(direction === 'rtl' ? low.x > high.x : low.x < high.x).toBe(true);
     // the bubbles show while a thumb moves
     await range.getByRole('slider').first().press('ArrowRight');

@@ -144,7 +144,7 @@ describe('car tracking', () => {
     const renter = page.locator('[data-testid="map-marker"]');
     expect(await renter.getAttribute('data-icon')).toMatch(/\/storage\/buckets\/public\/files\/user\/view\?project=tovaro&mode=admin$/);
     // the carousel's dot stands out from the white card
-    const dot = page.getByTestId('tracked-car').locator('.q-carousel__navigation-icon').first();
+    const dot = page.getByTestId('tracked-car').getByRole('tab', { name: 'Car Details', exact: true });
     expect(await dot.evaluate((element) => getComputedStyle(element).color)).not.toBe('rgb(255, 255, 255)');
     await expectAccessible(page);
     expect(errors).toEqual([]);
@@ -152,7 +152,7 @@ describe('car tracking', () => {
 
   it('in Arabic and dark', async () => {
     const { page } = await openApp(browser(), '/car-track?id=trip-in-use', { ...(await signedInStorage(USERS.layla)), lang: 'ar-SA', dark: true }, IN_RIYADH);
-    await page.getByTestId('tracked-car').waitFor();
+    await page.getByTestId('tracked-car').getByRole('tab', { name: 'تفاصيل السيارة', exact: true }).waitFor();
     // the zoom buttons stay at the top right in Arabic too
     const zoom = (await page.getByTestId('zoom-in').boundingBox())!;
     expect(zoom.x + zoom.width).toBeGreaterThan(page.viewportSize()!.width - 40);

@@ -63,6 +63,14 @@ describe('LoginPage', () => {
     }
   });
 
+  it('an empty submit flags both fields at once and sends nothing', async () => {
+    const post = vi.spyOn(ApiUtil, 'post');
+    const page = await openPage();
+    await page.submit();
+    expect(post).not.toHaveBeenCalled();
+    expect(page.wrapper.findAll('[role="alert"]').map((m) => m.text())).toEqual(['Required', 'Required']);
+  });
+
   it('an empty password shows "Required" and sends nothing', async () => {
     const post = vi.spyOn(ApiUtil, 'post');
     const page = await openPage();

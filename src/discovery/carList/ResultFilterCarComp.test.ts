@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 import { QPullToRefresh } from 'quasar';
 import { GetCarDistanceFunc } from './GetCarDistanceFunc';
+import { LanguageUtil } from 'src/core/language/LanguageUtil';
 import { LocationUtil } from 'src/core/location/LocationUtil';
 import { testRouter } from 'src/test/testRouter';
 import type { Car } from 'src/discovery/car/Car';
@@ -72,7 +73,10 @@ beforeEach(() => {
     vi.spyOn(loader.prototype, 'executeAsync').mockResolvedValue({ data: [], count: 0 });
   }
 });
-afterEach(() => document.body.replaceChildren());
+afterEach(() => {
+  document.body.replaceChildren();
+  LanguageUtil.setLang('en-US');
+});
 
 describe('ResultFilterCarComp tabs', () => {
   it('lists the pickup cars, and the delivery tab asks for a reload and lists the delivery cars', async () => {
@@ -121,6 +125,15 @@ describe('ResultFilterCarComp tabs', () => {
 });
 
 describe('ResultFilterCarComp search', () => {
+  it.each([
+    ['en-US', 'Search'],
+    ['ar-SA', 'بحث'],
+  ] as const)('the search field is named in %s, not only by its placeholder', (lang, name) => {
+    LanguageUtil.setLang(lang);
+    const { wrapper } = mountSheet();
+    expect(wrapper.find('input[data-testid="car-search"]').attributes('aria-label')).toBe(name);
+  });
+
   it('"ab" keeps the matching cars in the list and the drop-down, and asks the server as typed', async () => {
     const { cards, options, type } = mountSheet();
     await type('ab');

@@ -106,7 +106,7 @@ describe('GoogleMap', () => {
     expect(document.querySelector('[data-testid="no-cars-nearby"]')).not.toBeNull();
   });
 
-  it('a marker tap puts the car first in both lists, brings the sheet back and names it in the route', async () => {
+  it('a marker tap puts the car first in both lists, brings the sheet back with the head of the list in view and names it in the route', async () => {
     const { wrapper, controls, carMarkers, cards, push, click } = await mountMap();
     controls.setZoneCars(ZONE_CARS);
     controls.setDeliveryCars(DELIVERY_CARS);
@@ -122,9 +122,16 @@ describe('GoogleMap', () => {
     await flushPromises();
     expect(push).toHaveBeenCalledTimes(1);
 
+    // a tap on another marker while the list is scrolled brings the list's head into view
+    const list = document.querySelector<HTMLElement>('.car-sheet__list')!;
+    list.scrollTop = 320;
+    carMarkers()[0].click();
+    await vi.waitFor(() => expect(cards()).toEqual(['Camry', 'Sonata', 'Parked']));
+    await vi.waitFor(() => expect(list.scrollTop).toBe(0));
+
     await click('tab-delivery');
     await settle();
-    await vi.waitFor(() => expect(cards()).toEqual(['Sonata', 'Patrol']));
+    await vi.waitFor(() => expect(cards()).toEqual(['Camry', 'Sonata', 'Patrol']));
   });
 
   it('shows the delivery cars\' markers in delivery mode and the zone cars\' again in pickup mode', async () => {

@@ -54,17 +54,20 @@ beforeEach(async () => {
   await loadMapKit();
 });
 
-afterEach(() => document.body.replaceChildren());
+afterEach(() => {
+  document.body.replaceChildren();
+  LanguageUtil.setLang('en-US');
+});
 
 describe('AddressField', () => {
   it.each([
-    ['en-US', ['Address', 'Location']],
-    ['ar-SA', ['العنوان', 'الموقع']],
-  ] as const)('labels its fields in %s', (lang, labels) => {
+    ['en-US', ['Address', 'Location'], 'Location'],
+    ['ar-SA', ['العنوان', 'الموقع'], 'الموقع'],
+  ] as const)('labels its fields and names the dialog\'s pin in %s', async (lang, labels, pinName) => {
     LanguageUtil.setLang(lang);
-    const { wrapper } = mountField();
+    const { wrapper, openDialog } = mountField();
     expect(wrapper.findAll('.q-field__label').map((label) => label.text())).toEqual(labels);
-    LanguageUtil.setLang('en-US');
+    expect((await openDialog()).getAttribute('aria-label')).toBe(pinName);
   });
 
   it.each([
