@@ -44,6 +44,16 @@ describe('booking', () => {
     // opened directly: the features come with the layout's content load
     await page.getByTestId('reservation-features').getByTestId('content-row').first().waitFor();
     expect((await page.getByTestId('booking-car-label').textContent())?.trim()).toBe('Toyota Camry (2024)');
+    // the count's signs are drawn large enough to read, on buttons a thumb finds
+    for (const id of ['count-plus', 'count-minus']) {
+      const button = (await page.getByTestId(id).boundingBox())!;
+      expect(Math.min(button.width, button.height)).toBeGreaterThanOrEqual(40);
+      const sign = await page.getByTestId(id).locator('.q-btn__content').evaluate((content) => {
+        const box = content.querySelector('path')?.getBoundingClientRect();
+        return box ? Math.max(box.width, box.height) : 0;
+      });
+      expect(sign).toBeGreaterThanOrEqual(18);
+    }
     await screenshot(page, 'booking-en');
     await expectAccessible(page);
 

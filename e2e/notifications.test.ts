@@ -25,6 +25,29 @@ async function scrollUntil(page: Page, count: number): Promise<void> {
     .toBe(count);
 }
 
+/**
+ * On which side of a card's text its last letter is drawn, against its first, and whether both stand
+ * on one line: a sentence read in its own direction ends on the side away from its start.
+ */
+async function lastLetterSide(page: Page, testId: string, text: string): Promise<{ side: 'left' | 'right'; oneLine: boolean }> {
+  return page.evaluate(
+    ([id, wanted]) => {
+      const node = [...document.querySelectorAll(`[data-testid="${id}"]`)].map((el) => el.firstChild).find((n) => n?.textContent?.trim() === wanted)!;
+      const content = node.textContent!;
+      const box = (at: number) => {
+        const range = document.createRange();
+        range.setStart(node, at);
+        range.setEnd(node, at + 1);
+        return range.getBoundingClientRect();
+      };
+      const start = box(content.indexOf(wanted));
+      const end = box(content.indexOf(wanted) + wanted.length - 1);
+      return { side: end.left > start.left ? 'right' : 'left', oneLine: start.top === end.top };
+    },
+    [testId, text] as const,
+  );
+}
+
 async function socketReady(): Promise<void> {
   await expect.poll(async () => ((await sandbox.realtime(CHANNEL, { user: 'nobody', status: 'sent', message: 'probe' })) as { delivered: number }).delivered, { timeout: 10000 }).toBeGreaterThan(0);
 }
@@ -70,6 +93,18 @@ describe('notifications', () => {
     expect(await page.getByTestId('notification-title').allTextContents()).toEqual(['Your car is ready', ...held]);
     expect(await page.locator('[data-tab="promotion"] .bottom-nav__dot').count()).toBe(0);
     expect((await askedPages()).filter((p) => p === 1).length).toBe(2);
+  });
+
+  it.each([
+    { lang: 'ar-SA', dark: false, title: 'Wallet topped up', text: 'Your wallet was charged with 200.00 SAR.', endsOn: 'right' },
+    { lang: 'en-US', dark: true, title: 'تم شحن المحفظة', text: 'تم شحن محفظتك بمبلغ 200.00 ريال.', endsOn: 'left' },
+  ])('a notification in the other language reads in its own direction, full stop at its end ($lang)', async ({ lang, dark, title, text, endsOn }) => {
+    await sandbox.addRecord('notifications', { id: 'notification-other-language', to: USERS.layla.id, title, description: text, status: 'sent', createdAt: new Date().toISOString() });
+    const { page } = await openApp(browser(), '/notifications', { ...(await signedInStorage(USERS.layla)), lang, dark });
+    await page.getByTestId('notification-description').filter({ hasText: text }).waitFor();
+    expect(await lastLetterSide(page, 'notification-description', text)).toEqual({ side: endsOn, oneLine: true });
+    await expectAccessible(page);
+    await screenshot(page, `notifications-other-language-${lang}`);
   });
 
   it('a user without notifications sees the empty state, in Arabic and dark too', async () => {

@@ -59,6 +59,22 @@ async function shownReservations(page: Page): Promise<{ href: string; status: st
   );
 }
 
+/**
+ * For each date on the cards: whether its first line stands beside its calendar icon, and whether
+ * the pair stays inside the card.
+ */
+async function datePlacements(page: Page): Promise<{ besideIcon: boolean; insideCard: boolean }[]> {
+  return page.getByTestId('order-date').evaluateAll((dates) =>
+    dates.map((date) => {
+      const icon = date.previousElementSibling!.getBoundingClientRect();
+      const line = date.getClientRects()[0]!;
+      const middle = (line.top + line.bottom) / 2;
+      const card = date.closest('.order-card__frame')!.getBoundingClientRect();
+      return { besideIcon: middle > icon.top && middle < icon.bottom, insideCard: icon.left >= card.left && line.right <= card.right };
+    }),
+  );
+}
+
 describe('reservations list', () => {
   it('pages through every reservation, counting pages as the scroll does, and links each to the screen of its status', async () => {
     const { page, errors } = await openList();
@@ -97,10 +113,16 @@ describe('reservations list', () => {
     expect(href).toMatch(new RegExp(`^${screen}\\?id=[\\w-]+$`));
   });
 
-  it('in Arabic and dark', async () => {
-    const { page } = await openList({ lang: 'ar-SA', dark: true });
+  it.each([
+    { lang: 'en-US', dark: false, shot: 'orders-en' },
+    { lang: 'ar-SA', dark: true, shot: 'orders-ar-dark' },
+  ])('each date stands beside its calendar icon, inside its card ($lang)', async ({ lang, dark, shot }) => {
+    const { page } = await openList({ lang, dark });
+    const placements = await datePlacements(page);
+    expect(placements).toHaveLength(20);
+    expect(placements.filter((p) => !p.besideIcon || !p.insideCard)).toEqual([]);
     await expectAccessible(page);
-    await screenshot(page, 'orders-ar-dark');
+    await screenshot(page, shot);
   });
 });
 
