@@ -1,6 +1,7 @@
 import { describe, it } from 'vitest';
 import { expectAccessible } from './support/accessibility';
 import { useBrowser, openApp, waitForPath } from './support/browser';
+import { deviceReadyAfter } from './support/phoneShell';
 import { sandbox } from './support/sandbox';
 
 const browser = useBrowser();
@@ -30,7 +31,7 @@ describe('connectivity', () => {
       window.cordova = { platformId: 'android', plugins: {} };
       Object.defineProperty(navigator, 'connection', { value: { type: 'none' }, configurable: true });
       window.Connection = { NONE: 'none' };
-      window.addEventListener('load', () => setTimeout(() => document.dispatchEvent(new Event('deviceready')), 300));
+      window.addEventListener('load', () => { ${deviceReadyAfter(300)} });
     `);
     await waitForPath(page, '/offline');
   });

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { expectAccessible } from './support/accessibility';
 import { useBrowser, openApp, PHONE, screenshot, waitForPath } from './support/browser';
+import { deviceReadyAfter } from './support/phoneShell';
 import { E2E } from './support/ports';
 
 const browser = useBrowser();
@@ -63,7 +64,7 @@ describe('start-up', () => {
     await context.route('**/cordova.js', (route) =>
       route.fulfill({
         contentType: 'text/javascript',
-        body: 'window.cordova = { platformId: "android", plugins: {} }; setTimeout(() => document.dispatchEvent(new Event("deviceready")), 300);',
+        body: `window.cordova = { platformId: "android", plugins: {} }; ${deviceReadyAfter(300)}`,
       }),
     );
     const page = await context.newPage();

@@ -40,3 +40,22 @@ export const FAKE_PHONE_SHELL = `(() => {
 
 /** A fake Apple Pay interface whose can-make-payments test says yes. */
 export const FAKE_APPLE_PAY = `window.ApplePaySession = { canMakePayments: () => true };`;
+
+/**
+ * The shell's device-ready, raised `afterMs` after this script runs. As the real bridge does, it
+ * stays raised: a listener the app adds later (a slow start) still hears it.
+ */
+export function deviceReadyAfter(afterMs: number): string {
+  return `(() => {
+  const listen = document.addEventListener.bind(document);
+  let raised = false;
+  document.addEventListener = (type, listener, options) => {
+    if (type === 'deviceready' && raised) setTimeout(() => listener(new Event('deviceready')));
+    else listen(type, listener, options);
+  };
+  setTimeout(() => {
+    raised = true;
+    document.dispatchEvent(new Event('deviceready'));
+  }, ${afterMs});
+})();`;
+}
