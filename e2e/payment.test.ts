@@ -45,12 +45,21 @@ async function fillCard(page: Page, number: string) {
   await page.getByTestId('card-holder').fill('Khalid Test');
 }
 
-/** Taps "topUpWallet" and returns the payment page the in-app browser opened. */
+/**
+ * Waits until the app listens on a transaction's channel: the outcome comes only there, and an
+ * event sent before the socket has subscribed is heard by nobody.
+ */
+async function followingTransaction(): Promise<void> {
+  await expect.poll(async () => (await sandbox.subscribedChannels()).some((channel) => channel.includes('.collections.transactions.documents.'))).toBe(true);
+}
+
+/** Taps "topUpWallet" and returns the payment page the in-app browser opened, once the app follows its outcome. */
 async function topUpByCard(page: Page): Promise<Page> {
   const popup = page.context().waitForEvent('page');
   await page.getByTestId('card-top-up').click();
   const paymentPage = await popup;
   await paymentPage.waitForLoadState('load');
+  await followingTransaction();
   return paymentPage;
 }
 
@@ -181,6 +190,7 @@ describe('Apple Pay', () => {
     expect(new URL(browserOpen.url).searchParams.get('amount')).toBe('10');
     // the list stays open behind the page
     await page.getByTestId('payment-methods').waitFor();
+    await followingTransaction();
     await applePayPage.getByRole('button', { name: 'Pay' }).click();
     await page.getByText('Payment Success').first().waitFor();
     await expect.poll(() => balance(page).textContent()).toMatch(/\b50\.5\s/);

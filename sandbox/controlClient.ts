@@ -38,6 +38,8 @@ export function sandboxControl(controlUrl: string) {
     fail: (rule: FailRequest) => control('fail', { method: 'POST', body: JSON.stringify(rule) }),
     realtime: (channel: string, payload: unknown, events?: string[]) =>
       control('realtime', { method: 'POST', body: JSON.stringify({ channel, payload, events }) }),
+    /** The channels some open realtime socket is subscribed to. */
+    subscribedChannels: async () => (await control('realtime/channels')) as string[],
     /** Cuts every open realtime socket; the clients reconnect on their own. */
     dropRealtime: async () => (await control('realtime/drop', { method: 'POST', body: '{}' })) as { dropped: number },
     requests: async (server?: 'rest' | 'backend' | 'payment') => (await control(`requests${server ? `?server=${server}` : ''}`)) as LoggedRequest[],

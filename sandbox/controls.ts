@@ -89,6 +89,8 @@ export function registerControls(app: FastifyInstance, state: SandboxState, hub:
     return { delivered: hub.deliver(channel, names, record) };
   });
 
+  app.get(`${CONTROL_BASE}/realtime/channels`, async () => hub.subscribedChannels());
+
   app.post(`${CONTROL_BASE}/realtime/drop`, async () => ({ dropped: hub.dropAll() }));
 
   app.get<{ Querystring: { server?: string; path?: string } }>(`${CONTROL_BASE}/requests`, async (request) => {

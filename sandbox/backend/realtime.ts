@@ -56,6 +56,15 @@ export class RealtimeHub {
     return delivered;
   }
 
+  /** The channels some open socket is subscribed to, so a test can wait until an event would arrive. */
+  subscribedChannels(): string[] {
+    const channels = new Set<string>();
+    for (const conn of this.connections) {
+      for (const subscribed of [conn.urlChannels, ...conn.subscriptions.values()]) subscribed.forEach((channel) => channels.add(channel));
+    }
+    return [...channels];
+  }
+
   /** Cuts every open socket without a closing handshake, as a lost network would; the number cut. */
   dropAll(): number {
     const dropped = this.connections.size;
