@@ -110,6 +110,24 @@ describe('start-up', () => {
     expect(errors).toEqual([]);
   });
 
+  it.each([
+    ['/', 'light', 'link'],
+    ['/access/welcome', 'light', 'link'],
+    ['/access/welcome', 'dark', undefined],
+    ['/home', 'light', undefined],
+    ['/about', 'light', undefined],
+  ])('fetches the splash logo ahead only where the first screen shows it: %s, %s', async (path, look, fetchedBy) => {
+    const { page, errors } = await openApp(browser(), path, { dark: look === 'dark' });
+    const logoFetches = () =>
+      page.evaluate(() =>
+        performance.getEntriesByType('resource').filter((entry) => new URL(entry.name).pathname === '/images/tovaro-logo.webp').map((entry) => (entry as PerformanceResourceTiming).initiatorType),
+      );
+    // the page has loaded, and a picture fetched ahead with it: a logo not fetched by now is never fetched ahead
+    if (fetchedBy) await expect.poll(logoFetches).not.toEqual([]);
+    expect(await logoFetches()).toEqual(fetchedBy ? [fetchedBy] : []);
+    expect(errors).toEqual([]);
+  });
+
   it('finds the phone shell\'s bridge script, loaded without holding up the first paint, before device-ready', async () => {
     const context = await browser().newContext(PHONE);
     // the shell's own bridge defines window.cordova and raises device-ready once it has set up
