@@ -18,3 +18,6 @@ export const failedRequest = (path: string, status: number) => expect.stringMatc
 
 /** A report of a request whose connection was dropped without an answer. */
 export const droppedRequest = expect.stringMatching(/socket hang up/);
+
+/** The DOM's report of a frame in hostile markup that it refuses to load. */
+export const refusedFrame = expect.stringMatching(/^Failed to load iframe page /);
