@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import type { Plugin } from 'vite';
 
 // The map provider's and the wallet-payment script's hosts are fixed by those services. The map
@@ -25,8 +26,14 @@ function origin(url: string | undefined): string | undefined {
 
 const list = (...sources: Array<string | undefined>) => [...new Set(sources.filter(Boolean))].join(' ');
 
-/** The page's content policy, admitting only the hosts of this build's settings. */
-export function contentPolicy(env: Record<string, string>): string {
+const scriptHash = (script: string) => `'sha256-${createHash('sha256').update(script).digest('base64')}'`;
+
+/** The page's own inline scripts, as the browser hashes them. */
+const INLINE_SCRIPT = /<script>([\s\S]*?)<\/script>/g;
+const inlineScripts = (html: string) => [...html.matchAll(INLINE_SCRIPT)].map((match) => match[1]);
+
+/** The page's content policy, admitting only the hosts of this build's settings and the page's own inline scripts. */
+export function contentPolicy(env: Record<string, string>, scripts: string[] = []): string {
   const api = origin(env.VITE_API_BASE_URL);
   const backend = origin(env.VITE_BACKEND_ENDPOINT);
   const realtime = origin(env.VITE_BACKEND_REALTIME_ENDPOINT);
@@ -41,7 +48,7 @@ export function contentPolicy(env: Record<string, string>): string {
     `style-src ${list("'self'", "'unsafe-inline'", ...maps.style, gateway)}`,
     `font-src ${list("'self'", 'data:', ...maps.font)}`,
     `frame-src ${list("'self'", gateway, paymentPages)}`,
-    `script-src ${list("'self'", api, ...maps.script, backend, gateway, wallet, nonce)}`,
+    `script-src ${list("'self'", ...scripts.map(scriptHash), api, ...maps.script, backend, gateway, wallet, nonce)}`,
     `worker-src ${list("'self'", ...maps.worker)}`,
     `connect-src ${list("'self'", gateway, api, backend, realtime, ...maps.connect, wallet)}`,
     `img-src ${list("'self'", ...maps.img, backend, 'data:', 'blob:', gateway, wallet)}`,
@@ -56,8 +63,8 @@ export function contentPolicyPlugin(env: Record<string, string>): Plugin {
   return {
     name: 'tovaro-content-policy',
     apply: 'build',
-    transformIndexHtml: () => [
-      { tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: contentPolicy(env) }, injectTo: 'head-prepend' },
+    transformIndexHtml: (html) => [
+      { tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: contentPolicy(env, inlineScripts(html)) }, injectTo: 'head-prepend' },
     ],
   };
 }

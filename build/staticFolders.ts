@@ -15,6 +15,8 @@ export function staticFolders(folders: Record<string, string>, rootFiles: string
   let outDir = 'dist';
   return {
     name: 'tovaro-static-folders',
+    // the stylesheets' "/fonts/…" and "/images/…" are these copies, served as they are
+    config: () => ({ build: { rolldownOptions: { external: [new RegExp(`^/(${Object.keys(folders).join('|')})/`)] } } }),
     configResolved(config) {
       outDir = resolve(config.root, config.build.outDir);
     },

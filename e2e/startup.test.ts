@@ -14,6 +14,32 @@ const PAINT_PROBE = `
   }).observe({ type: 'largest-contentful-paint', buffered: true });
 `;
 
+const SPLASH_COLOUR = 'rgb(238, 243, 255)';
+
+interface Frame {
+  colour: string;
+  look: boolean;
+  splash: boolean;
+}
+
+// Records, at every frame from the first until the splash is drawn, the body's colour, whether the
+// UI kit has set the look and whether the splash is there.
+const FRAME_PROBE = `
+  window.__frames = [];
+  const sample = () => {
+    const body = document.body;
+    if (body) {
+      window.__frames.push({
+        colour: getComputedStyle(body).backgroundColor,
+        look: body.classList.contains('body--light') || body.classList.contains('body--dark'),
+        splash: !!document.querySelector('.logo-page'),
+      });
+    }
+    if (!window.__frames.some((frame) => frame.splash)) requestAnimationFrame(sample);
+  };
+  requestAnimationFrame(sample);
+`;
+
 describe('start-up', () => {
   it('shows the splash, then the welcome page, in English left to right', async () => {
     const { page, errors } = await openApp(browser(), '/');
@@ -49,12 +75,57 @@ describe('start-up', () => {
     expect(firstPaint.match(/\d+/g)!.slice(0, 3).map(Number).every((channel) => channel > 200)).toBe(true);
   });
 
+  it.each([
+    ['light', {}, {}, 'rgba(0, 0, 0, 0)'],
+    ['dark', { dark: true }, { colorScheme: 'dark' as const }, 'rgb(18, 18, 18)'],
+  ])('keeps the splash colour in every frame until the splash stands, then the screens wear their own (%s)', async (_look, storage, options, screenColour) => {
+    const context = await browser().newContext({ ...PHONE, ...options });
+    await context.addInitScript(FRAME_PROBE);
+    await context.addInitScript((entries: Record<string, unknown>) => {
+      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, JSON.stringify(value));
+    }, storage);
+    const page = await context.newPage();
+    // the splash's code arrives only once a frame has been drawn with the look set, as on a slow phone
+    await page.route(/\/assets\/LogoPage-[^/]*\.js$/, async (route) => {
+      await page.waitForFunction(() => (window as unknown as { __frames: Frame[] }).__frames.some((frame) => frame.look));
+      await route.continue();
+    });
+    await page.goto(E2E.appUrl + '/');
+    await page.locator('.logo-page').waitFor();
+    await page.waitForFunction(() => (window as unknown as { __frames: Frame[] }).__frames.some((frame) => frame.splash));
+    const frames = await page.evaluate(() => (window as unknown as { __frames: Frame[] }).__frames);
+    const beforeSplash = frames.slice(0, frames.findIndex((frame) => frame.splash));
+    expect(beforeSplash.some((frame) => frame.look)).toBe(true);
+    expect(beforeSplash.map((frame) => frame.colour).filter((colour) => colour !== SPLASH_COLOUR)).toEqual([]);
+    await waitForPath(page, '/access/welcome');
+    await page.getByRole('link', { name: 'Login' }).waitFor();
+    expect(await page.evaluate(() => getComputedStyle(document.body).backgroundColor)).toBe(screenColour);
+  });
+
   it.each(['en-US', 'ar-SA'])('paints the welcome screen in place, so the browser records its largest paint (%s)', async (lang) => {
     const { page, errors } = await openApp(browser(), '/access/welcome', { lang }, {}, PAINT_PROBE);
     await page.locator('.welcome-logo').waitFor();
     await page.waitForFunction(() => (window as unknown as { __paints: unknown[] }).__paints.length > 0, undefined, { timeout: 5000 });
     const paints = await page.evaluate(() => (window as unknown as { __paints: Array<{ tag: string; inButton: boolean }> }).__paints);
     expect(paints.at(-1)!.tag === 'IMG' || paints.at(-1)!.inButton).toBe(true);
+    expect(errors).toEqual([]);
+  });
+
+  it.each([
+    ['/', 'light', 'link'],
+    ['/access/welcome', 'light', 'link'],
+    ['/access/welcome', 'dark', undefined],
+    ['/home', 'light', undefined],
+    ['/about', 'light', undefined],
+  ])('fetches the splash logo ahead only where the first screen shows it: %s, %s', async (path, look, fetchedBy) => {
+    const { page, errors } = await openApp(browser(), path, { dark: look === 'dark' });
+    const logoFetches = () =>
+      page.evaluate(() =>
+        performance.getEntriesByType('resource').filter((entry) => new URL(entry.name).pathname === '/images/tovaro-logo.webp').map((entry) => (entry as PerformanceResourceTiming).initiatorType),
+      );
+    // the page has loaded, and a picture fetched ahead with it: a logo not fetched by now is never fetched ahead
+    if (fetchedBy) await expect.poll(logoFetches).not.toEqual([]);
+    expect(await logoFetches()).toEqual(fetchedBy ? [fetchedBy] : []);
     expect(errors).toEqual([]);
   });
 

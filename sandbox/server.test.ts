@@ -4,6 +4,7 @@ import { request as httpRequest } from 'node:http';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Account, AppwriteException, Client, Realtime } from 'appwrite';
 import { ApiEndpoints } from '../src/core/api/ApiEndpoints';
+import { captureRequestReports, droppedRequest, failedRequest } from '../src/test/requestReports';
 import { startSandbox, type RunningSandbox } from './server';
 
 let sandbox: RunningSandbox;
@@ -65,12 +66,15 @@ describe('REST sign-in and bearer checks', () => {
   );
 
   it('refuses a wrong password with 400, never the 401 that signs the app out', async () => {
+    const reports = captureRequestReports();
     const answer = await post(rest(ApiEndpoints.AUTHENTICATE), { username: 'sara@tovaro.test', password: 'nope', deviceId: '' });
     expect(answer.status).toBe(400);
     expect(await answer.json()).toEqual({ message: 'Invalid username or password' });
+    expect(reports()).toEqual([failedRequest(ApiEndpoints.AUTHENTICATE, 400)]);
   });
 
   it('answers bearer-only endpoints with 401 without a valid token, and the bearer\'s own data with one', async () => {
+    const reports = captureRequestReports();
     const noToken = await fetch(rest(ApiEndpoints.IS_VERIFIED));
     expect(noToken.status).toBe(401);
     expect(await noToken.json()).toEqual({ message: 'Unauthorized' });
@@ -90,9 +94,11 @@ describe('REST sign-in and bearer checks', () => {
     const logout = await fetch(rest(ApiEndpoints.LOGOUT), { ...json({ token: sara }), headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${sara}` } });
     expect(await logout.json()).toEqual({ success: true });
     expect((await fetch(rest(ApiEndpoints.IS_VERIFIED), bearer(sara))).status).toBe(401);
+    expect(reports()).toEqual(Array(3).fill(failedRequest(ApiEndpoints.IS_VERIFIED, 401)));
   });
 
   it('serves the public catalogues and rejects bad list queries with 400', async () => {
+    const reports = captureRequestReports();
     const content = (await (await fetch(rest(ApiEndpoints.CONTENT))).json()) as { contentType: string; active: boolean }[];
     const types = new Set(content.map((c) => c.contentType));
     for (const t of ['PRIVACY_POLICY', 'USER_AGREEMENT', 'ABOUT_APP', 'RESERVATION_1', 'RESERVATION_7', 'OTHER', 'CONTACT', 'MILEAGE_INFO', 'INSURANCE_INFO']) {
@@ -111,6 +117,11 @@ describe('REST sign-in and bearer checks', () => {
       expect(await bad.json()).toEqual({ message: expect.any(String) });
     }
     expect((await fetch(rest('no-such-endpoint'))).status).toBe(404);
+    expect(reports()).toEqual([
+      failedRequest(`${ApiEndpoints.APP_SETTINGS}/find-by-key/windows-release`, 404),
+      ...Array(3).fill(failedRequest(`${ApiEndpoints.FAQ}/page`, 400)),
+      failedRequest('no-such-endpoint', 404),
+    ]);
   });
 });
 
@@ -143,6 +154,7 @@ describe('fail control', () => {
   });
 
   it('drops the connection without an answer, on either server, and logs it', async () => {
+    const reports = captureRequestReports();
     await post(`${control}/fail`, { path: '/account/jwts', drop: true, times: 1 });
     await post(`${control}/fail`, { method: 'get', path: ApiEndpoints.FAQ, drop: true, times: 2 });
     await expect(fetch(rest(ApiEndpoints.FAQ))).rejects.toThrow();
@@ -151,6 +163,7 @@ describe('fail control', () => {
     await expect(raw('POST', `${sandbox.backendUrl}/account/jwts`, { 'X-Appwrite-Project': 'tovaro' })).rejects.toThrow();
     const log = (await (await fetch(`${control}/requests?server=rest`)).json()) as { path: string; status: number }[];
     expect(log.filter((e) => e.path.endsWith('/faq')).map((e) => e.status)).toEqual([0, 0, 200]);
+    expect(reports()).toEqual([droppedRequest, droppedRequest]);
   });
 });
 
@@ -166,12 +179,14 @@ describe('upload', () => {
     ['an unknown folder', 'cars', PNG, 'image/png', 400],
     ['a file over 5 MB', 'user', new Uint8Array(5 * 1024 * 1024 + 1).fill(0x89), 'image/png', 413],
   ])('%s → %s', async (_name, folder, bytes, type, status) => {
+    const reports = captureRequestReports();
     const token = await signIn();
     const form = new FormData();
     form.append('file', new File([bytes], 'image.png', { type }));
     form.append('folder', folder);
     const answer = await fetch(rest(`upload/${folder}`), { method: 'POST', body: form, ...bearer(token) });
     expect(answer.status).toBe(status);
+    expect(reports()).toEqual(status === 200 ? [] : [failedRequest(`upload/${folder}`, status)]);
     const body = (await answer.json()) as Record<string, unknown>;
     if (status !== 200) return expect(body).toEqual({ message: expect.any(String) });
     expect(body).toMatchObject({ id: expect.any(String), name: 'image.png', mimeType: type, size: (bytes as Uint8Array).length });
@@ -181,6 +196,7 @@ describe('upload', () => {
   });
 
   it('needs a bearer token and logs only the shape of the form', async () => {
+    const reports = captureRequestReports();
     const form = new FormData();
     form.append('file', new File([PNG], 'image.png', { type: 'image/png' }));
     form.append('folder', 'user');
@@ -188,6 +204,7 @@ describe('upload', () => {
     await fetch(rest('upload/user'), { method: 'POST', body: form, ...bearer(await signIn()) });
     const [entry] = ((await (await fetch(`${control}/requests?server=rest`)).json()) as { path: string; body: unknown }[]).filter((e) => e.path.endsWith('upload/user') && e.body);
     expect(entry.body).toEqual({ fields: ['folder'], files: [{ field: 'file', name: 'image.png', type: 'image/png', size: PNG.length }] });
+    expect(reports()).toEqual([failedRequest('upload/user', 401)]);
   });
 });
 
@@ -198,6 +215,7 @@ describe('backend through the appwrite SDK', () => {
   };
 
   it('opens an e-mail session by mobile number, keeps it as fallback cookie, and turns it into a JWT', async () => {
+    const reports = captureRequestReports();
     const account = new Account(client());
     const session = await account.createEmailPasswordSession({ email: '0551234567', password: 'Tovaro#2026' });
     expect(session).toMatchObject({ $id: expect.any(String), userId: '3f6c2a1e-8b4d-4c7a-9e21-5a0d7b9c1001', provider: 'email', current: true, secret: '' });
@@ -211,9 +229,11 @@ describe('backend through the appwrite SDK', () => {
     expect(localStorage.getItem('cookieFallback')).toBe('[]');
     await expect(new Account(client(jwt)).get()).rejects.toMatchObject({ code: 401, type: 'user_jwt_invalid' });
     await expect(account.createJWT()).rejects.toMatchObject({ code: 401 });
+    expect(reports()).toEqual([failedRequest('account', 401), failedRequest('account/jwts', 401)]);
   });
 
   it('answers wrong credentials, a wrong project and unknown files in the backend\'s error form', async () => {
+    const reports = captureRequestReports();
     const wrong = new Account(client()).createEmailPasswordSession({ email: 'sara@tovaro.test', password: 'nope' });
     await expect(wrong).rejects.toBeInstanceOf(AppwriteException);
     await expect(wrong).rejects.toMatchObject({ code: 401, type: 'user_invalid_credentials' });
@@ -221,6 +241,7 @@ describe('backend through the appwrite SDK', () => {
     await expect(other.get()).rejects.toMatchObject({ code: 404, type: 'project_not_found' });
     const missing = await raw('GET', `${sandbox.backendUrl}/storage/buckets/car/files/nope/preview?project=tovaro`);
     expect([missing.status, JSON.parse(missing.body).type]).toEqual([404, 'storage_file_not_found']);
+    expect(reports()).toEqual([failedRequest('account/sessions/email', 401), failedRequest('account', 404)]);
   });
 
   it.each([
@@ -293,11 +314,13 @@ describe('realtime protocol', () => {
 
 describe('reset', () => {
   it('forgets tokens, sessions and the request log', async () => {
+    const reports = captureRequestReports();
     const token = await signIn();
     await post(`${control}/reset`, {});
     expect((await fetch(rest(ApiEndpoints.IS_VERIFIED), bearer(token))).status).toBe(401);
     const log = (await (await fetch(`${control}/requests`)).json()) as unknown[];
     expect(log).toHaveLength(1);
+    expect(reports()).toEqual([failedRequest(ApiEndpoints.IS_VERIFIED, 401)]);
   });
 });
 
@@ -308,8 +331,10 @@ describe('record controls', () => {
     ['a field the collection does not have', 'faq', { id: 'x', secret: 1 }, 400, 'Unknown field(s): secret'],
     ['a body that is not an object', 'faq', ['x'], 400, 'A JSON object body is required'],
   ])('refuses %s', async (_, collection, body, status, message) => {
+    const reports = captureRequestReports();
     const answer = await post(`${control}/records/${collection}`, body);
     expect([answer.status, await answer.json()]).toEqual([status, { message }]);
+    expect(reports()).toEqual([failedRequest(`records/${collection}`, status)]);
   });
 
   it('adds a record that the list endpoint serves until the next reset', async () => {

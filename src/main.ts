@@ -39,4 +39,8 @@ installTemplateHelpers(app);
 // A user who stored Arabic sees Arabic from the first screen on, never English first. The first
 // screen is drawn in place once its route has resolved: mounted earlier, it would enter with the
 // page slide from outside the viewport, so its first paint would show nothing at all.
-void Promise.allSettled([loadLocaleMessages(SessionUtil.getLang()), router.isReady()]).then(() => app.mount('#q-app'));
+// The page wears the splash colour until then (see index.html), never the bare white between.
+void Promise.allSettled([loadLocaleMessages(SessionUtil.getLang()), router.isReady()]).then(() => {
+  app.mount('#q-app');
+  document.body.classList.remove('app-starting');
+});

@@ -2,6 +2,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startSandbox, type RunningSandbox } from '../server';
 import { DECLINED_CARD } from './settle';
+import { captureRequestReports, failedRequest } from '../../src/test/requestReports';
 
 let sandbox: RunningSandbox;
 let token: string;
@@ -34,6 +35,7 @@ const cardPage = (c: { id: string; integrity: string }, query: Record<string, st
 
 describe('payment pages', () => {
   it('shows the checkout amount and pays it into the wallet, saving a masked card when asked', async () => {
+    const reports = captureRequestReports();
     const c = await openCheckout(59.5, true);
     const html = await (await fetch(cardPage(c))).text();
     expect(html).toContain('59.50 SAR');
@@ -44,6 +46,7 @@ describe('payment pages', () => {
     expect(sandbox.state.rows('savedCards').at(-1)).toMatchObject({ user: userId, cardType: 'mada', cardNumber: '************7890' });
     // settled once only
     expect((await post('/complete-payment/pay', { checkoutId: c.id, integrity: c.integrity, ...card })).status).toBe(409);
+    expect(reports()).toEqual([failedRequest('complete-payment/pay', 409)]);
   });
 
   it.each([
@@ -65,9 +68,11 @@ describe('payment pages', () => {
   });
 
   it('refuses a page for an unknown checkout or a wrong integrity', async () => {
+    const reports = captureRequestReports();
     const c = await openCheckout(10);
     expect((await fetch(cardPage({ id: 'nope', integrity: c.integrity }))).status).toBe(404);
     expect((await fetch(cardPage({ id: c.id, integrity: 'forged' }))).status).toBe(400);
+    expect(reports()).toEqual([failedRequest('complete-payment', 404), failedRequest('complete-payment', 400)]);
   });
 
   it('keeps card data out of the request log', async () => {
@@ -80,6 +85,7 @@ describe('payment pages', () => {
   });
 
   it('settles a payment by its merchant id through the control', async () => {
+    const reports = captureRequestReports();
     const c = await openCheckout(15);
     const settle = (status: string) =>
       fetch(`${sandbox.restUrl.replace('/api/v2', '')}/__sandbox/transactions/${c.merchantTransactionId}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ status }) });
@@ -87,5 +93,6 @@ describe('payment pages', () => {
     expect((await settle('SUCCESS')).status).toBe(200);
     expect(balance()).toBe(55.5);
     expect((await settle('FAILED')).status).toBe(409);
+    expect(reports()).toEqual([failedRequest(`transactions/${c.merchantTransactionId}`, 400), failedRequest(`transactions/${c.merchantTransactionId}`, 409)]);
   });
 });

@@ -5,6 +5,7 @@ import { router } from 'src/core/router/router';
 import { captureLogs } from 'src/test/httpClientError';
 import { sandbox, SEED } from 'src/test/sandbox';
 import { LoginError, LoginFunc } from './LoginFunc';
+import { captureRequestReports, failedRequest } from '../test/requestReports';
 
 const stored = (key: string) => JSON.parse(localStorage.getItem(key) ?? 'null');
 const SESSION_KEYS = ['token', 'token_at', 'data', 'appwriteToken', 'seesionId'];
@@ -75,6 +76,7 @@ describe('LoginFunc', () => {
     ['a wrong password', { username: SEED.verifiedUser.username, password: 'wrong' }, undefined, 'authenticate'],
     ['a failing backend sign-in', SEED.verifiedUser, 'account/sessions', 'backend'],
   ])('rejects %s and stores no session', async (_, user, failPath, step) => {
+    const reports = captureRequestReports();
     if (failPath) await sandbox.fail({ path: failPath, status: 500 });
     const failure = await new LoginFunc().executeAsync({ ...user }).catch((e: unknown) => e);
 
@@ -83,6 +85,7 @@ describe('LoginFunc', () => {
     SESSION_KEYS.forEach((key) => expect(localStorage.getItem(key)).toBeNull());
     expect(SessionUtil.isLoggedIn()).toBe(false);
     expect(stored('fcmtoken')).toBe('0000000');
+    expect(reports()).toEqual(step === 'authenticate' ? [failedRequest('auth/login', 400)] : failPath ? [failedRequest('account/sessions/email', 500)] : []);
   });
 
   it('rejects missing input without a request', async () => {

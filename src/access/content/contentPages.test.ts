@@ -12,6 +12,7 @@ import AboutPage from './AboutPage.vue';
 import PrivecyPolicyPage from './PrivecyPolicyPage.vue';
 import TermsAndConditionsPage from './TermsAndConditionsPage.vue';
 import FaqPage from './FaqPage.vue';
+import { captureRequestReports, refusedFrame } from '../../test/requestReports';
 
 vi.mock('src/platform/inAppBrowser', () => ({ openSystemBrowser: vi.fn(), openDialler: vi.fn() }));
 
@@ -49,6 +50,7 @@ describe('content pages', () => {
   });
 
   it('shows hostile markup inert and opens its web and phone links outside the app', async () => {
+    const reports = captureRequestReports();
     const links = '<p><a href="tel:+966920012345">Call</a></p>';
     SessionUtil.saveContent([{ contentType: 'ABOUT_APP', contentText: { en: HOSTILE_MARKUP + links, ar: '' }, active: true }]);
     const text = (await open(AboutPage)).get('[data-testid="content-text"]');
@@ -64,6 +66,7 @@ describe('content pages', () => {
     expect(openSystemBrowser).toHaveBeenCalledWith('https://tovaro.test/terms');
     expect(click('Call')).toBe(true);
     expect(openDialler).toHaveBeenCalledWith('+966920012345');
+    expect(reports()).toEqual([refusedFrame]);
   });
 
   it('reads the list when it opens: a list stored later shows at the next visit', async () => {

@@ -12,6 +12,7 @@ import NafathPage from './NafathPage.vue';
 import OtpValidationPage from './OtpValidationPage.vue';
 import { NationalIDVerificationDialog, VerificationDialog } from 'src/shell/nafath/verificationDialogs';
 import { mountPage } from 'src/test/mountPage';
+import { captureRequestReports, failedRequest } from '../../test/requestReports';
 
 vi.mock('src/platform/push', () => ({ getPushToken: vi.fn() }));
 
@@ -141,6 +142,7 @@ describe('verification page', () => {
     ['the status request fails', 'nafath/check-status', ['Action failed']],
     ['the refresh of the flag fails', 'is-verified', ['successfully done']],
   ])('when %s the flag stays as it was', async (_, failing, own) => {
+    const reports = captureRequestReports();
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
     const page = nafathPage(await openPage(NafathPage));
     await page.start();
@@ -154,15 +156,18 @@ describe('verification page', () => {
     expect(toasts()).not.toContain(failing === 'is-verified' ? 'Action failed' : 'successfully done');
     expect(SessionUtil.isVerified()).toBe('kept');
     expect(Loading.isActive).toBe(false);
+    expect(reports()).toEqual([failedRequest(failing, 500)]);
   });
 
   it('a refused start toasts "Error", clears the flag and keeps the typed number', async () => {
+    const reports = captureRequestReports();
     SessionUtil.setUserVerified(true);
     const page = nafathPage(await openPage(NafathPage));
     await page.start('12345');
     expect(toasts()).toContain('Error');
     expect(SessionUtil.isVerified()).toBe(false);
     expect(page.field().element.value).toBe('12345');
+    expect(reports()).toEqual([failedRequest('nafath/verification', 400)]);
   });
 
   it('leaving the page during the wait stops its timer', async () => {

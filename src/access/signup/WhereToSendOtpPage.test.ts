@@ -50,6 +50,7 @@ describe('WhereToSendOtpPage', () => {
   });
 
   it('a channel without an address reads "Not Available"; choosing it says "Required" and sends nothing', async () => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     setRegistration({ email: 'new@tovaro.test' });
     const page = await openPage();
     expect(page.field('mobile').find<HTMLInputElement>('input.q-field__native').element.value).toBe('Not Available');
@@ -58,6 +59,7 @@ describe('WhereToSendOtpPage', () => {
     expect(page.field('mobile').text()).toContain('Required');
     await page.send();
     expect(post).not.toHaveBeenCalled();
+    expect(errors).toHaveBeenCalledExactlyOnceWith('Email or mobile number is required.');
     await page.choose('email');
     expect(page.wrapper.text()).not.toContain('Required');
   });

@@ -6,6 +6,7 @@ import { sandbox, SEED } from 'src/test/sandbox';
 import { GetSettingsFunc } from './GetSettingsFunc';
 import { SendContactUsFunc } from './SendContactUsFunc';
 import { SupportServiceType } from './SupportTicket';
+import { captureRequestReports, failedRequest } from '../../test/requestReports';
 
 vi.mock('src/platform/push', () => ({ getPushToken: vi.fn() }));
 
@@ -20,6 +21,7 @@ beforeEach(async () => {
 
 describe('support requests', () => {
   it('read the contact number and send a ticket carrying the uploaded picture', async () => {
+    const reports = captureRequestReports();
     expect((await new GetSettingsFunc().executeAsync()).contact).toBe('55 012 3456');
     const form = new FormData();
     form.append('file', new File([PNG], 'door.png', { type: 'image/png' }), 'door.png');
@@ -29,5 +31,6 @@ describe('support requests', () => {
     const ticket = { type: SupportServiceType.OTHER, subject: 'Scratch', message: 'On the door', attachments: [picture.id] };
     expect(await new SendContactUsFunc().executeAsync(ticket)).toMatchObject(ticket);
     await expect(new SendContactUsFunc().executeAsync({ ...ticket, attachments: ['never-uploaded'] })).rejects.toThrow('400');
+    expect(reports()).toEqual([failedRequest('contact-us', 400)]);
   });
 });

@@ -11,6 +11,7 @@ import { setLocale } from '../i18n/i18n';
 import { captureLogs } from '../../test/httpClientError';
 import { sandbox, SEED } from '../../test/sandbox';
 import { TEST_PORTS } from '../../../build/testPorts';
+import { captureRequestReports, droppedRequest, failedRequest } from '../../test/requestReports';
 
 async function signIn(user: { username: string; password: string } = SEED.verifiedUser): Promise<SessionRecord> {
   const answer = await ApiUtil.post<SessionRecord>(ApiEndpoints.AUTHENTICATE, { username: user.username, password: user.password, deviceId: '0000000' });
@@ -96,49 +97,62 @@ describe('upload', () => {
 
 describe('failure filter and error forms', () => {
   it('an error status: the server message toasted without "()", the caller gets status and status text', async () => {
+    const reports = captureRequestReports();
     await sandbox.fail({ path: ApiEndpoints.CONTENT, status: 404, message: 'No content () here()' });
     await expect(ApiUtil.get(ApiEndpoints.CONTENT)).rejects.toThrow('404 - Not Found');
     expect(toasts()).toEqual(['No content  here']);
+    expect(reports()).toEqual([failedRequest(ApiEndpoints.CONTENT, 404)]);
   });
 
   it.each([
     ['keeps the server\'s message as sent', { message: 'Identity does not match ()' }, 'Identity does not match ()'],
     ['has none when the server\'s message is empty', { message: '' }, undefined],
   ])('a rejected request %s', async (_, rule, kept) => {
+    const reports = captureRequestReports();
     await sandbox.fail({ path: ApiEndpoints.CONTENT, status: 400, ...rule });
     const error = await ApiUtil.get(ApiEndpoints.CONTENT).catch((e: unknown) => e);
     expect([(error as Error).message, serverMessageOf(error)]).toEqual(['400 - Bad Request', kept]);
+    expect(reports()).toEqual([failedRequest(ApiEndpoints.CONTENT, 400)]);
   });
 
   it('a dropped connection: the offline text, the offline page, "No response received"', async () => {
+    const reports = captureRequestReports();
     await sandbox.fail({ path: ApiEndpoints.CONTENT, drop: true });
     await expect(ApiUtil.get(ApiEndpoints.CONTENT)).rejects.toThrow('No response received');
     expect(toasts()).toEqual(['Please check your internet connection']);
     await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/offline'));
+    expect(reports()).toEqual([droppedRequest]);
   });
 
   it('a server message that merely mentions the offline text does not open the offline page', async () => {
+    const reports = captureRequestReports();
     await sandbox.fail({ path: ApiEndpoints.CONTENT, status: 400, message: 'Network Error in upstream' });
     await expect(ApiUtil.get(ApiEndpoints.CONTENT)).rejects.toThrow('400 - Bad Request');
     expect(toasts()).toEqual(['Please check your internet connection in upstream']);
     expect(router.currentRoute.value.path).toBe('/home');
+    expect(reports()).toEqual([failedRequest(ApiEndpoints.CONTENT, 400)]);
   });
 
   it('429: the server message is toasted and the caller reads the rate-limit text', async () => {
+    const reports = captureRequestReports();
     await sandbox.fail({ path: ApiEndpoints.CONTENT, status: 429, message: 'Slow down' });
     await expect(ApiUtil.get(ApiEndpoints.CONTENT)).rejects.toThrow('Too many requests, please try again later');
     expect(toasts()).toEqual(['Slow down']);
+    expect(reports()).toEqual([failedRequest(ApiEndpoints.CONTENT, 429)]);
   });
 
   it('"401" inside the server\'s text is not an unauthorised answer', async () => {
+    const reports = captureRequestReports();
     await sandbox.fail({ path: ApiEndpoints.CONTENT, status: 400, message: 'Invoice 401 not found' });
     await expect(ApiUtil.get(ApiEndpoints.CONTENT)).rejects.toThrow('400 - Bad Request');
     expect(await restRequests(ApiEndpoints.LOGOUT)).toHaveLength(0);
+    expect(reports()).toEqual([failedRequest(ApiEndpoints.CONTENT, 400)]);
   });
 });
 
 describe('401 and the sign-out', () => {
   it('several 401 answers at once sign out once: one logout, keys gone, the login page', async () => {
+    const reports = captureRequestReports();
     await signIn();
     localStorage.setItem('lang', JSON.stringify('en-US'));
     await sandbox.fail({ path: ApiEndpoints.IS_VERIFIED, status: 401, message: 'Session expired', times: 3 });
@@ -153,18 +167,22 @@ describe('401 and the sign-out', () => {
     expect(localStorage.getItem('seesionId')).not.toBeNull();
     expect(localStorage.getItem('lang')).not.toBeNull();
     expect(toasts()).toContain('Logged Out');
+    expect(reports()).toEqual([failedRequest(ApiEndpoints.IS_VERIFIED, 401)]);
   });
 
   it('a 401 of the logout request itself starts no second sign-out', async () => {
+    const reports = captureRequestReports();
     await signIn();
     await sandbox.fail({ path: ApiEndpoints.LOGOUT, status: 401, message: 'Token unknown' });
     await SessionUtil.logout();
     expect(await restRequests(ApiEndpoints.LOGOUT)).toHaveLength(1);
     expect(toasts()).toEqual(['Token unknown']);
     expect(router.currentRoute.value.path).toBe('/access/login');
+    expect(reports()).toEqual([failedRequest(ApiEndpoints.LOGOUT, 401)]);
   });
 
   it('a 401 for a request sent with an older token leaves the session opened since', async () => {
+    const reports = captureRequestReports();
     await signIn();
     const driver = await ApiUtil.post<SessionRecord>(ApiEndpoints.AUTHENTICATE, { ...SEED.driver, deviceId: '0000000' });
     await sandbox.fail({ path: ApiEndpoints.IS_VERIFIED, status: 401 });
@@ -173,6 +191,7 @@ describe('401 and the sign-out', () => {
     await stale;
     expect(await restRequests(ApiEndpoints.LOGOUT)).toHaveLength(0);
     expect(SessionUtil.isLoggedIn()).toBe(true);
+    expect(reports()).toEqual([failedRequest(ApiEndpoints.IS_VERIFIED, 401)]);
   });
 
   it('signed out: no logout request and no toast, but the backend session is deleted and the login page shown', async () => {
@@ -189,12 +208,14 @@ describe('401 and the sign-out', () => {
   });
 
   it('logs a failure as message and status only, never a header or body', async () => {
+    const reports = captureRequestReports();
     const logs = captureLogs();
     await signIn();
     await sandbox.fail({ path: ApiEndpoints.LOGOUT, status: 500, message: 'boom' });
     await expect(ApiUtil.post(ApiEndpoints.LOGOUT, { password: 'Tovaro#2026' })).rejects.toThrow('500 - Internal Server Error');
     expect(logs()).toContain('ApiUtil.post.error - {"message":"Request failed with status code 500","status":500');
     expect(logs()).not.toMatch(/Bearer|Tovaro#2026|Authorization/);
+    expect(reports()).toEqual([failedRequest(ApiEndpoints.LOGOUT, 500)]);
   });
 });
 
@@ -232,6 +253,8 @@ describe('backend sign-in', () => {
   });
 
   it('fails with the backend\'s error for a wrong password', async () => {
+    const reports = captureRequestReports();
     await expect(ApiUtil.loginAppwrite(SEED.verifiedUser.username, 'wrong')).rejects.toMatchObject({ code: 401 });
+    expect(reports()).toEqual([failedRequest('account/sessions/email', 401)]);
   });
 });

@@ -58,12 +58,14 @@ describe('usePoll', () => {
   });
 
   it('goes on after a failed tick', async () => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const { tick, state, settle } = slowTick();
     const { poll } = mountPoll(tick);
     poll.start();
     settle(true);
     await vi.advanceTimersByTimeAsync(INTERVAL);
     expect(state.calls).toBe(2);
+    expect(errors).toHaveBeenCalledExactlyOnceWith('usePoll.tick.error - {"message":"down"}');
   });
 
   it('a second start while running adds no second chain', async () => {

@@ -1,10 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { HOSTILE_MARKUP, HOSTILE_MARKUP_SANITIZED } from 'src/test/hostileMarkup';
 import { sanitizeHtml } from './sanitizeHtml';
+import { captureRequestReports, refusedFrame } from '../../test/requestReports';
 
 describe('sanitizeHtml', () => {
   it('keeps only text and plain structure of hostile markup', () => {
+    const reports = captureRequestReports();
     expect(sanitizeHtml(HOSTILE_MARKUP)).toBe(HOSTILE_MARKUP_SANITIZED);
+    expect(reports()).toEqual([refusedFrame]);
   });
 
   it.each([

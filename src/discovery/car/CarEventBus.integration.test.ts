@@ -7,6 +7,7 @@ import { sandbox } from 'src/test/sandbox';
 import { pricePlanOf } from 'src/discovery/pricePlan/pricePlanReaders';
 import { CarEventBus } from './CarEventBus';
 import { GetCarDetailsFunc } from './GetCarDetailsFunc';
+import { captureRequestReports, failedRequest } from '../../test/requestReports';
 
 // Seeded cars (sandbox/seed/cars.json).
 const CAMRY = '7b1e4c2a-5d3f-4e8a-9c10-2f6d8a4b3001';
@@ -47,11 +48,13 @@ describe('loading one car', () => {
   });
 
   it('resolves null for an unknown car after the failure notice, and hides the indicator', async () => {
+    const reports = captureRequestReports();
     const hide = vi.spyOn(Loading, 'hide');
     await expect(CarEventBus.loadCar('no-such-car')).resolves.toBeNull();
     expect(toasts()).toEqual(['Car not found']);
     expect(hide).toHaveBeenCalledTimes(1);
     expect(vi.mocked(console.error)).toHaveBeenCalledWith(expect.stringMatching(/^Error - \{"message":"404 - Not Found"/));
+    expect(reports()).toEqual([failedRequest(`${ApiEndpoints.CAR_DETAILS}/no-such-car`, 404)]);
   });
 
   it('the request class rejects "id is required" without sending', async () => {
@@ -61,8 +64,10 @@ describe('loading one car', () => {
   });
 
   it('keeps an id with path characters inside its one segment', async () => {
+    const reports = captureRequestReports();
     await expect(CarEventBus.loadCar('../car/page')).resolves.toBeNull();
     const [sent] = await detailRequests();
     expect(sent.path).toBe(`/api/v2/${ApiEndpoints.CAR_DETAILS}/..%2Fcar%2Fpage`);
+    expect(reports()).toEqual([failedRequest(`${ApiEndpoints.CAR_DETAILS}/..%2Fcar%2Fpage`, 404)]);
   });
 });

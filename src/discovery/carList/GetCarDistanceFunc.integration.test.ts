@@ -6,6 +6,7 @@ import { router } from 'src/core/router/router';
 import { sandbox } from 'src/test/sandbox';
 import { LocationUtil } from 'src/core/location/LocationUtil';
 import { GetCarDistanceFunc } from './GetCarDistanceFunc';
+import { captureRequestReports, failedRequest } from '../../test/requestReports';
 
 // Seeded cars (sandbox/seed/cars.json).
 const CAMRY = { id: '7b1e4c2a-5d3f-4e8a-9c10-2f6d8a4b3001', location: '24.7136,46.6753' };
@@ -39,9 +40,11 @@ describe('car distance', () => {
   });
 
   it('an unknown car: logged as "Error - …", the server\'s message toasted, the failure passed on', async () => {
+    const reports = captureRequestReports();
     await expect(new GetCarDistanceFunc().executeAsync({ carId: 'no-such-car', userLocation: '24.7,46.6' })).rejects.toThrow('404 - Not Found');
     expect(vi.mocked(console.error)).toHaveBeenCalledWith(expect.stringMatching(/^Error - \{"message":"404 - Not Found"/));
     expect(vi.mocked(Notify.create).mock.calls.map(([o]) => (o as { message: string }).message)).toEqual(['Car not found']);
+    expect(reports()).toEqual([failedRequest('car-distance/no-such-car/24.7,46.6', 404)]);
   });
 
   it.each([
@@ -49,9 +52,11 @@ describe('car distance', () => {
     ['no stored position sends nothing', { carId: CAMRY.id, userLocation: 'undefined,undefined' }, 0],
     ['a position with extra path sends nothing', { carId: CAMRY.id, userLocation: '24.7,46.6/../../user' }, 0],
   ])('%s', async (_case, options, sentCount) => {
+    const reports = captureRequestReports();
     await expect(new GetCarDistanceFunc().executeAsync(options)).rejects.toThrow();
     const sent = await distanceRequests();
     expect(sent).toHaveLength(sentCount);
     if (sentCount) expect(sent[0].path).toBe('/api/v2/car-distance/..%2Fzone%2F1%3Fx%3D1/24.7,46.6');
+    expect(reports()).toEqual(sentCount ? [failedRequest('car-distance/..%2Fzone%2F1%3Fx%3D1/24.7,46.6', 404)] : []);
   });
 });

@@ -11,6 +11,7 @@ import { CAR_PLACEHOLDER_IMAGE } from 'src/discovery/car/carPicture';
 import CarDetailsPage from './CarDetailsPage.vue';
 import { visibleText } from './testText';
 import { mountPage } from 'src/test/mountPage';
+import { captureRequestReports, failedRequest } from '../../test/requestReports';
 
 // Seeded cars (sandbox/seed/cars.json): the Camry has every part, the Sportage almost none.
 const CAMRY = '7b1e4c2a-5d3f-4e8a-9c10-2f6d8a4b3001';
@@ -92,9 +93,11 @@ describe('car details against the sandbox', () => {
   });
 
   it('an unknown car: the server\'s message toasted, nothing more asked, nothing to book', async () => {
+    const reports = captureRequestReports();
     const page = await openPage({ id: 'no-such-car' });
     expect(await restPaths()).toEqual(['/api/v2/car-details/no-such-car']);
     expect(page.toasts()).toEqual(['Car not found']);
     expect(page.find('book-now').attributes('disabled')).toBeDefined();
+    expect(reports()).toEqual([failedRequest('car-details/no-such-car', 404)]);
   });
 });

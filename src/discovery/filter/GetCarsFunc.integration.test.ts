@@ -10,6 +10,7 @@ import { CAR_SEARCH_RELATIONS, GetCarsFunc } from './GetCarsFunc';
 import { GetCarBrandsFunc } from './GetCarBrandsFunc';
 import { GetCarModelsFunc } from './GetCarModelsFunc';
 import { GetRentalOfficesFunc } from './GetRentalOfficesFunc';
+import { captureRequestReports, failedRequest } from '../../test/requestReports';
 
 // Seeded cars (sandbox/seed/cars.json) by the last digits of their ids.
 const carIds = (cars: { id: string }[]) => cars.map((c) => c.id.slice(-2)).sort();
@@ -86,8 +87,10 @@ describe('filter choices', () => {
   });
 
   it('a failure is logged as "Error - …" and passed on', async () => {
+    const reports = captureRequestReports();
     await sandbox.fail({ path: `/api/v2/${ApiEndpoints.CAR_MODEL}`, status: 500, message: 'Catalogue down' });
     await expect(new GetCarModelsFunc().executeAsync()).rejects.toThrow('500');
     expect(vi.mocked(console.error)).toHaveBeenCalledWith(expect.stringMatching(/^Error - \{"message":"500/));
+    expect(reports()).toEqual([failedRequest(ApiEndpoints.CAR_MODEL, 500)]);
   });
 });

@@ -149,11 +149,12 @@ describe('MapPage', () => {
   });
 
   it.each([
-    ['with a polygon asks both lists and shows them', HOME, () => Promise.resolve(KEPT), ['pickup-1'], [false, true]],
-    ['without a polygon asks neither', HOME, () => Promise.resolve({ id: 'bare', geographicInfo: null }), [], []],
-    ['that failed asks neither', HOME, () => Promise.reject(new Error('500 - Internal Server Error')), [], []],
-    ['refused for a position south of the equator asks neither', SOUTH, (options: NearestZoneOptions) => askZone.call(new GetNearestZoneFunc(), options), [], []],
-  ])('with the position known the zone is asked at once; the car lists wait for it: a zone %s', async (_, position, answer, shown, asked) => {
+    ['with a polygon asks both lists and shows them', HOME, () => Promise.resolve(KEPT), ['pickup-1'], [false, true], []],
+    ['without a polygon asks neither', HOME, () => Promise.resolve({ id: 'bare', geographicInfo: null }), [], [], []],
+    ['that failed asks neither', HOME, () => Promise.reject(new Error('500 - Internal Server Error')), [], [], ['MapPage.loadNearestZone.error - {"message":"500 - Internal Server Error"}']],
+    ['refused for a position south of the equator asks neither', SOUTH, (options: NearestZoneOptions) => askZone.call(new GetNearestZoneFunc(), options), [], [], ['MapPage.loadNearestZone.error - "Invalid input data"']],
+  ])('with the position known the zone is asked at once; the car lists wait for it: a zone %s', async (_, position, answer, shown, asked, logged) => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     CarEventBus.setSharedObject(null);
     LocationUtil.setLocation(position);
     grantPosition(position);
@@ -171,5 +172,6 @@ describe('MapPage', () => {
     });
     expect(carsAnswer.mock.calls.map(([options]) => options.delivery)).toEqual(asked);
     expect(polygon() !== null).toBe(shown.length > 0);
+    expect(errors.mock.calls.flat()).toEqual(logged);
   });
 });

@@ -6,6 +6,7 @@ import { StringUtil } from 'src/core/util/StringUtil';
 import { sandbox } from 'src/test/sandbox';
 import PromotionPage from './PromotionPage.vue';
 import { mountPage } from 'src/test/mountPage';
+import { captureRequestReports, failedRequest } from '../../test/requestReports';
 
 let wrapper: VueWrapper | undefined;
 
@@ -99,6 +100,7 @@ describe('PromotionPage', () => {
   });
 
   it('keeps the list when a load fails, and leads on to the notifications', async () => {
+    const reports = captureRequestReports();
     await openPage();
     await sandbox.fail({ path: '/promotion/page', status: 500 });
     await tab('availableforuse').trigger('click');
@@ -115,5 +117,6 @@ describe('PromotionPage', () => {
     await wrapper!.find('[data-testid="notifications-button"]').trigger('click');
     await moved;
     expect(router.currentRoute.value.path).toBe('/notifications');
+    expect(reports()).toEqual([failedRequest('promotion/page', 500)]);
   });
 });

@@ -11,6 +11,7 @@ import { sandbox, SEED } from 'src/test/sandbox';
 import CarReviewsPage from './CarReviewsPage.vue';
 import RatePage from './RatePage.vue';
 import { mountPage } from 'src/test/mountPage';
+import { captureRequestReports, failedRequest } from '../../test/requestReports';
 
 const CAR_ID = '7b1e4c2a-5d3f-4e8a-9c10-2f6d8a4b3001';
 const CAR = { label: 'Toyota Camry', carModel: 'model-camry-2024', plateNumber: 'RUA-1234', ratingAverage: 4.8, ratingCount: 12 };
@@ -93,10 +94,12 @@ describe('rating page (guests)', () => {
   });
 
   it('gets the sign-in guard\'s answer for a guest\'s mark', async () => {
+    const reports = captureRequestReports();
     await openPage(RatePage, `/rate?id=${CAR_ID}`);
     await untilPages([1, 2, 3, 4]);
     await cards()[0]!.find('[data-testid="review-like"]').trigger('click');
     await vi.waitFor(async () => expect((await restCalls('review-like')).map((r) => r.status)).toEqual([401]));
+    expect(reports()).toEqual([failedRequest('review-like', 401)]);
   });
 });
 
@@ -125,6 +128,7 @@ describe('reviews page', () => {
   });
 
   it('asks a failed page again on the next scroll, not again and again before it', async () => {
+    const reports = captureRequestReports();
     await sandbox.fail({ path: '/review/page', status: 500, times: 1 });
     await openPage(CarReviewsPage, `/car-reviews?id=${CAR_ID}`);
     await untilPages([1]);
@@ -133,9 +137,11 @@ describe('reviews page', () => {
     window.dispatchEvent(new WheelEvent('wheel'));
     await untilPages([1, 1, 2, 3, 4]);
     expect(cards()).toHaveLength(25);
+    expect(reports()).toEqual([failedRequest('review/page', 500)]);
   });
 
   it('a refresh after a failed load starts again from page 1', async () => {
+    const reports = captureRequestReports();
     await sandbox.fail({ path: '/review/page', status: 500, times: 1 });
     await openPage(CarReviewsPage, `/car-reviews?id=${CAR_ID}`);
     await untilPages([1]);
@@ -143,6 +149,7 @@ describe('reviews page', () => {
     await pullToRefresh();
     await untilPages([1, 1, 2, 3, 4]);
     expect(cards()).toHaveLength(25);
+    expect(reports()).toEqual([failedRequest('review/page', 500)]);
   });
 
   it('opens the reviews of the car from its summary', async () => {

@@ -1,6 +1,7 @@
 // Integration: the local kit's lookups against the sandbox's gazetteer.
 import { describe, expect, it } from 'vitest';
 import { createLocalMapKit } from './localMapKit';
+import { captureRequestReports, failedRequest } from '../../test/requestReports';
 
 const kit = createLocalMapKit();
 
@@ -20,6 +21,8 @@ describe('local map kit against the sandbox gazetteer', () => {
   });
 
   it('reports the sandbox refusing an empty address as a bad request', async () => {
+    const reports = captureRequestReports();
     await expect(kit.geocode(' ')).rejects.toMatchObject({ status: 'INVALID_REQUEST' });
+    expect(reports()).toEqual([failedRequest('__gazetteer/geocode', 400)]);
   });
 });
