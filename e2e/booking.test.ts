@@ -142,11 +142,10 @@ describe('booking', () => {
     await noticeWith(page, 'Please charge your wallet').waitFor();
     expect(await page.getByTestId('booking-blocked').textContent()).toContain('Charge Wallet');
     await page.getByTestId('charge-wallet-recharge').click();
-    const remaining = page.getByTestId('wallet-dialog-remaining');
-    await remaining.waitFor();
-    expect(await remaining.textContent()).toContain('172.25');
+    // both follow the balance, which may answer after the dialog was made
+    await expect.poll(() => page.getByTestId('wallet-dialog-remaining').textContent()).toContain('172.25');
     // the local total (212.75) less the balance
-    expect(await page.getByTestId('wallet-dialog').getByLabel('Enter The Amount').inputValue()).toBe('172.25');
+    await expect.poll(() => page.getByTestId('wallet-dialog').getByLabel('Enter The Amount').inputValue()).toBe('172.25');
     await screenshot(page, 'booking-top-up');
   });
 
