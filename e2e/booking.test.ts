@@ -73,7 +73,8 @@ describe('booking', () => {
 
   it('a delivery booking with delivery and return addresses goes on to the waiting screen', async () => {
     const { page } = await openBooking(USERS.sara, '&delivery=true');
-    expect(await page.getByTestId('booking-blocked').textContent()).toContain('Specify Location');
+    // behind the wallet's own check, which waits for the balance
+    await expect.poll(() => page.getByTestId('booking-blocked').textContent()).toContain('Specify Location');
     // the chosen service's blue picture stands on white, not on the button's blue
     const backing = (service: string) => page.getByTestId(service).locator('img').first().evaluate((image) => getComputedStyle(image).backgroundColor);
     expect([await backing('service-delivery'), await backing('service-return')]).toEqual(['rgb(255, 255, 255)', 'rgba(0, 0, 0, 0)']);
@@ -125,7 +126,8 @@ describe('booking', () => {
     // the comprehensive price (253.6) comes last and is dropped
     await expect.poll(async () => (await costRequests()).length, { timeout: 6000 }).toBe(3);
     expect((await costRequests())[2]!.body).toMatchObject({ insuranceType: 'COMPREHENSIVE' });
-    await page.waitForTimeout(300);
+    // the loading cover goes once the app has dealt with the last answer
+    await page.locator('.q-loading').waitFor({ state: 'hidden' });
     expect(await totalText(page)).toBe('212.8');
   });
 
@@ -152,11 +154,10 @@ describe('booking', () => {
     await noticeWith(page, 'Please charge your wallet').waitFor();
     expect(await page.getByTestId('booking-blocked').textContent()).toContain('Charge Wallet');
     await page.getByTestId('charge-wallet-recharge').click();
-    const remaining = page.getByTestId('wallet-dialog-remaining');
-    await remaining.waitFor();
-    expect(await remaining.textContent()).toContain('172.25');
+    // both follow the balance, which may answer after the dialog was made
+    await expect.poll(() => page.getByTestId('wallet-dialog-remaining').textContent()).toContain('172.25');
     // the local total (212.75) less the balance
-    expect(await page.getByTestId('wallet-dialog').getByLabel('Enter The Amount').inputValue()).toBe('172.25');
+    await expect.poll(() => page.getByTestId('wallet-dialog').getByLabel('Enter The Amount').inputValue()).toBe('172.25');
     await screenshot(page, 'booking-top-up');
   });
 
@@ -177,7 +178,6 @@ describe('booking', () => {
     await page.getByTestId('insurance-learn-more').click();
     // the planted insurance text carries handlers that mark the page if they run
     await page.getByTestId('insurance_info-dialog').getByTestId('content-row').waitFor();
-    await page.waitForTimeout(300);
     await screenshot(page, 'booking-insurance-ar-dark');
     await expectAccessible(page, 'insurance dialog');
     await page.keyboard.press('Escape');

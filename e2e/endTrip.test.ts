@@ -42,8 +42,8 @@ async function tripUnderWay(now: number, change: Record<string, unknown> = {}): 
 async function openTrip(now: number, storage: Record<string, unknown> = {}, shell?: string) {
   const session = await signedInStorage(USERS.sara, { metadata: { reservation: TRIP, tammStatus: 'IN_USE' } });
   const app = await openApp(browser(), `/end-trip?id=${TRIP}`, { ...session, ...storage }, {}, shell, new Date(now));
-  // the figures come with the reservation, loaded under the loading overlay
-  await waitForScreen(app.page, '[data-testid="pickup-fuel"]');
+  // the figures come with the reservation and its car; the fuel at pickup shows once both are in
+  await waitForScreen(app.page, '[data-testid="pickup-fuel"]:has-text("%")');
   return app;
 }
 
@@ -224,7 +224,8 @@ describe('end of trip', () => {
 
     await page.getByTestId('invoice-summary').waitFor();
     await expect.poll(() => page.getByTestId('reservation-status').innerText(), { timeout: 10000 }).toBe('Completed');
-    expect(await page.getByTestId('file-endTripContract').isEnabled()).toBe(true);
+    // the contracts have a load of their own
+    await expect.poll(() => page.getByTestId('file-endTripContract').isEnabled(), { timeout: 10000 }).toBe(true);
     await screenshot(page, 'summary');
 
     // a desktop window: the file opens in a window of its own
@@ -250,6 +251,8 @@ describe('end of trip', () => {
     expect(await page.getByTestId('file-endTripContract').isDisabled()).toBe(true);
     await page.getByTestId('file-startTripContract').click();
     await expect.poll(() => page.evaluate(() => (window as unknown as { __opened?: string[][] }).__opened ?? []), { timeout: 10000 }).toEqual([['file:///data/contract-1001.pdf', 'application/pdf']]);
+    // the invoice's file comes with the reservation, a load apart from the contracts
+    await page.getByTestId('reservation-status').waitFor();
     await page.getByTestId('file-invoice').click();
     await expect.poll(() => page.evaluate(() => ((window as unknown as { __opened?: string[][] }).__opened ?? []).length), { timeout: 10000 }).toBe(2);
   });

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { expectAccessibleInBothLooks } from './support/accessibility';
-import { useBrowser, openApp, screenshot, waitForPath, waitForScreen } from './support/browser';
+import { useBrowser, openApp, screenshot, waitForAnswers, waitForPath, waitForScreen } from './support/browser';
 import { restRequests } from './support/listFilter';
 import { FAKE_APPLE_PAY, FAKE_PHONE_SHELL } from './support/phoneShell';
 import { E2E } from './support/ports';
@@ -117,9 +117,17 @@ describe('top-up by card', () => {
     const paymentPage = await topUpByCard(page);
     const askToClose = () => paymentPage.evaluate(() => (window as unknown as { webkit: { messageHandlers: { cordova_iab: { postMessage(t: string): void } } } }).webkit.messageHandlers.cordova_iab.postMessage('{"type":"CLOSE"}'));
 
+    // a listener added after the shell's hears each page message once the app has dealt with it,
+    // and sees whether the browser was closing by then
+    await page.evaluate(() => {
+      const heard: boolean[] = ((window as unknown as { __heard: boolean[] }).__heard = []);
+      addEventListener('message', (event) => {
+        if ((event.data as { __fakeInAppBrowser?: { type?: string } })?.__fakeInAppBrowser?.type === 'message') heard.push((event.source as Window).closed);
+      });
+    });
     await paymentPage.goto(`${E2E.controlUrl}/health`);
     await askToClose();
-    await paymentPage.waitForTimeout(800);
+    await expect.poll(() => page.evaluate(() => (window as unknown as { __heard: boolean[] }).__heard)).toEqual([false]);
     expect(paymentPage.isClosed()).toBe(false);
 
     await paymentPage.goBack();
@@ -133,13 +141,15 @@ describe('top-up by card', () => {
     await openTopUp(page, '30');
     await fillCard(page, '4111');
     await page.getByTestId('card-number').press('Enter');
-    await page.waitForTimeout(300);
-    expect(await restRequests('/wallet/checkout-id')).toEqual([]);
 
-    await page.getByTestId('card-top-up').click();
+    const topUp = page.getByTestId('card-top-up');
+    await topUp.click();
+    // the checkout comes first, as the operator's gateway expects, but no page opens for it; the
+    // tap's is the only one: an Enter that submitted would have sent its own before it
+    await waitForAnswers(page, '/wallet/checkout-id');
+    expect(await restRequests('/wallet/checkout-id')).toHaveLength(1);
     await page.getByText('Card Number is invalid').waitFor();
-    // the checkout comes first, as the operator's gateway expects, but no page opens for it
-    await expect.poll(async () => (await restRequests('/wallet/checkout-id')).length).toBe(1);
+    await expect.poll(() => topUp.locator('.q-spinner').count()).toBe(0);
     expect(await opened(page)).toEqual([]);
     await page.getByTestId('card-form-dialog').waitFor();
   });
@@ -231,12 +241,16 @@ describe('wallet log', () => {
   it('pages through all 23 transactions, one page at a time, newest first', async () => {
     const { page } = await openWallet(USERS.sara);
     const entries = page.getByTestId('wallet-log-entry');
-    for (let i = 0; i < 8; i++) {
-      await page.mouse.move(195, 600);
-      await page.mouse.wheel(0, 3000);
-      await page.waitForTimeout(400);
-    }
-    await expect.poll(() => entries.count()).toBe(23);
+    await page.mouse.move(195, 600);
+    await expect
+      .poll(
+        async () => {
+          await page.mouse.wheel(0, 3000);
+          return entries.count();
+        },
+        { timeout: 20000, interval: 400 },
+      )
+      .toBe(23);
     const pages = (await restRequests('/wallet-transaction')).map((r) => JSON.parse(Buffer.from(String(r.query.filter), 'base64').toString()).page as number);
     // the total of 23 ends the log at page 3
     expect(pages).toEqual([1, 2, 3]);
@@ -256,7 +270,8 @@ describe('saved cards', () => {
     await page.getByTestId('add-new-card').waitFor();
     await cards.first().getByTestId('saved-card-delete').click();
     await page.locator('.confirm-dialog__yes').click();
-    await page.waitForTimeout(300);
+    // the answer was dealt with as the confirmation closed
+    await page.locator('.confirm-dialog').waitFor({ state: 'detached' });
     expect(await cards.count()).toBe(10);
     expect((await sandbox.requests('rest')).filter((r) => r.method === 'DELETE')).toEqual([]);
   });

@@ -79,8 +79,8 @@ describe('pickup reservation: Tamm code, photos, start', () => {
     await page.locator('.picture-tile__take').nth(0).click({ position: { x: 8, y: 8 } });
     await (await chooser).setFiles(PHOTO);
     await expect.poll(async () => (await restRequests('/upload/user')).length).toBe(4);
+    // refused: the sheet stays for the last photo, and the one start request at the end is the only one
     await page.getByTestId('trip-images-confirm').click();
-    await page.waitForTimeout(300);
     expect(await page.getByTestId('trip-images-dialog').isVisible()).toBe(true);
     expect(await restRequests('/trip-start/trip-approved-pickup')).toEqual([]);
     const chooserLast = page.waitForEvent('filechooser');
@@ -91,8 +91,9 @@ describe('pickup reservation: Tamm code, photos, start', () => {
 
     await page.getByTestId('message-dialog').waitFor();
     await expectAccessible(page, 'trip started message');
-    const [start] = await restRequests('/trip-start/trip-approved-pickup');
-    expect((start!.body as { attachments: string[] }).attachments).toHaveLength(4);
+    const starts = await restRequests('/trip-start/trip-approved-pickup');
+    expect(starts).toHaveLength(1);
+    expect((starts[0]!.body as { attachments: string[] }).attachments).toHaveLength(4);
     const issuance = await restRequests('/trip-tamm-otp-issuance/trip-approved-pickup');
     expect(issuance.map((r) => r.body)).toEqual([{ otp: '[redacted]' }]);
     await page.getByTestId('message-dialog-button').click();

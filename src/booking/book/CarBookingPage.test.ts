@@ -10,6 +10,7 @@ import { StringUtil } from 'src/core/util/StringUtil';
 import type { Car } from 'src/discovery/car/Car';
 import type { Promotion } from 'src/discovery/promotions/Promotion';
 import AddressField from 'src/shell/map/AddressField.vue';
+import PaymentMethods from 'src/booking/payment/PaymentMethods.vue';
 import { mountPage } from 'src/test/mountPage';
 import { testRouter } from 'src/test/testRouter';
 import CarBookingPage from './CarBookingPage.vue';
@@ -51,6 +52,8 @@ const COUPON: Promotion = { id: 'promo-1', code: 'SAVE10', active: true, discoun
 interface Server {
   car: Car;
   balance: number | string;
+  /** Holds the wallet's answers back until it settles. */
+  walletAnswer: Promise<void>;
   coupons: Promotion[];
   reserve: () => Promise<unknown>;
 }
@@ -67,7 +70,10 @@ const decoded = (params: unknown): ListFilter & { promotionCode?: string } =>
 function serve(): void {
   get = vi.spyOn(ApiUtil, 'get').mockImplementation(async <T>(path: string, config?: unknown) => {
     if (path === 'car-details/car-1') return server.car as T;
-    if (path === 'wallet/my-wallet') return { balance: server.balance } as T;
+    if (path === 'wallet/my-wallet') {
+      await server.walletAnswer;
+      return { balance: server.balance } as T;
+    }
     if (path === 'content') return [{ contentType: 'RESERVATION_1', contentText: { en: 'Free cancellation' }, active: true }] as T;
     if (path === 'partners-base/partner-1') return { id: 'partner-1' } as T;
     if (path === 'promotion/page') {
@@ -118,7 +124,7 @@ async function openPage(query: Record<string, string> = { id: 'car-1' }, verifie
 beforeEach(() => {
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
   notices = vi.spyOn(NotifyUtil, 'default').mockImplementation(() => undefined);
-  server = { car: CAR, balance: 1000, coupons: [COUPON], reserve: async () => ({ id: 'r-1', isCarDelivered: false, additionalServices: { delivery: false } }) };
+  server = { car: CAR, balance: 1000, walletAnswer: Promise.resolve(), coupons: [COUPON], reserve: async () => ({ id: 'r-1', isCarDelivered: false, additionalServices: { delivery: false } }) };
   serve();
 });
 
@@ -181,6 +187,27 @@ describe('CarBookingPage', () => {
     await openPage({ id: 'car-1', delivery: 'true' });
     expect(byTestId('booking-blocked').text()).toContain('Charge Wallet');
     expect(byTestId('start-booking').exists()).toBe(false);
+  });
+
+  it('the top-up opened before the wallet answers proposes what the booking lacks once it does, until the renter types', async () => {
+    let answerWallet!: () => void;
+    server.walletAnswer = new Promise((resolve) => (answerWallet = resolve));
+    server.balance = 100;
+    await openPage();
+    await byTestId('charge-wallet-recharge').trigger('click');
+    await flushPromises();
+    const field = () => document.querySelector<HTMLInputElement>('input[data-testid="wallet-dialog-amount"]')!;
+    expect(field().value).toBe('132.25');
+    answerWallet();
+    await flushPromises();
+    expect(field().value).toBe('32.25');
+
+    field().value = '50';
+    field().dispatchEvent(new Event('input'));
+    await byTestId('count-plus').trigger('click');
+    await flushPromises();
+    // the field and the amount a payment would take
+    expect([field().value, wrapper!.findComponent(PaymentMethods).props('chargeAmount')]).toEqual(['50', 50]);
   });
 
   it.each([

@@ -105,10 +105,11 @@ describe('fuel reading', () => {
     expect(fuelReadingValue(readings)).toBe(value);
   });
 
-  it('the pickup fuel is the start reading against the shown car\'s tank', () => {
+  it('the pickup fuel is the start reading against the shown car\'s tank, and none before that car is known', () => {
     const started = reservation({ tripData: { startedAtReadings: reading(450) } } as Partial<ReservationRecord>);
     expect(pickupFuelOf(started, { id: 'c', carModelData: { tankCapacity: 60 } } as Car)).toBe('75.0');
-    expect(pickupFuelOf(reservation({}), undefined)).toBe('0.0');
+    expect(pickupFuelOf(reservation({}), { id: 'c' })).toBe('0.0');
+    expect(pickupFuelOf(started, undefined)).toBeUndefined();
   });
 
   it.each<[string, Partial<Car>, number | string]>([

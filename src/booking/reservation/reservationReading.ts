@@ -107,8 +107,9 @@ export function fuelPercentage(value: number | undefined, tankCapacity: unknown)
   return (Math.round(Number((percent * 10).toPrecision(12))) / 10).toFixed(1);
 }
 
-/** The fuel at the start of the trip as a percentage of the shown car's tank. */
-export function pickupFuelOf(reservation: ReservationRecord, car: Car | null | undefined): string {
+/** The fuel at the start of the trip as a percentage of the shown car's tank; none until that car is known. */
+export function pickupFuelOf(reservation: ReservationRecord, car: Car | null | undefined): string | undefined {
+  if (!car) return undefined;
   return fuelPercentage(fuelReadingValue(reservation.tripData?.startedAtReadings), car?.carModelData?.tankCapacity);
 }
 

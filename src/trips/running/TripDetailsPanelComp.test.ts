@@ -10,4 +10,13 @@ describe('TripDetailsPanelComp', () => {
     const wrapper = mount(TripDetailsPanelComp, { props: { reservation: { id: 'r1', reservationFeeType } } });
     expect(wrapper.get('[data-testid="trip-rental-type"]').text()).toBe(label);
   });
+
+  it('shows the fuel at pickup only once the car, whose tank it is reckoned against, is known', async () => {
+    const reservation = { id: 'r1', tripData: { startedAtReadings: { IOelement: { Elements: { '84': { value: 450 } } } } } };
+    const wrapper = mount(TripDetailsPanelComp, { props: { reservation } });
+    const pickupFuel = () => wrapper.get('[data-testid="pickup-fuel"]').text();
+    expect(pickupFuel()).toBe('');
+    await wrapper.setProps({ car: { id: 'c1', carModelData: { id: 'm1', tankCapacity: 60 } } });
+    expect(pickupFuel()).toContain('75.0%');
+  });
 });
