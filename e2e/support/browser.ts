@@ -107,6 +107,8 @@ export async function waitForPath(page: Page, path: string): Promise<void> {
 /** Waits for the screen's ready element and for the app's loading overlay to be gone. */
 export async function waitForScreen(page: Page, ready: string): Promise<void> {
   await page.locator(ready).first().waitFor();
+  // the UI kit draws its overlay a task after it is asked to show: let that task run first
+  await page.evaluate(() => new Promise((resolve) => setTimeout(resolve)));
   await page.locator('.q-loading').waitFor({ state: 'hidden' });
 }
 
