@@ -6,6 +6,7 @@ import { Account, AppwriteException, Client, Realtime } from 'appwrite';
 import { ApiEndpoints } from '../src/core/api/ApiEndpoints';
 import { captureRequestReports, droppedRequest, failedRequest } from '../src/test/requestReports';
 import { startSandbox, type RunningSandbox } from './server';
+import { waitFor } from '../src/test/waitFor';
 
 let sandbox: RunningSandbox;
 let control: string;
@@ -265,7 +266,7 @@ describe('backend through the appwrite SDK', () => {
 
     const payload = { $id: 'n1', user: '3f6c2a1e-8b4d-4c7a-9e21-5a0d7b9c1001', status: 'sent', message: 'Hello' };
     let delivered = 0;
-    await vi.waitFor(async () => {
+    await waitFor(async () => {
       delivered = ((await (await post(`${control}/realtime`, { channel, payload })).json()) as { delivered: number }).delivered;
       expect(notifications).toHaveBeenCalled();
     });
@@ -282,16 +283,16 @@ describe('realtime protocol', () => {
     const socket = new WebSocket(url);
     const messages: { type: string; data?: Record<string, unknown> }[] = [];
     socket.addEventListener('message', (e) => messages.push(JSON.parse(String(e.data))));
-    await vi.waitFor(() => expect(messages[0]).toEqual({ type: 'connected', data: { channels: [], user: null } }));
+    await waitFor(() => expect(messages[0]).toEqual({ type: 'connected', data: { channels: [], user: null } }));
     socket.send(JSON.stringify({ type: 'ping' }));
     socket.send(JSON.stringify({ type: 'subscribe', data: [{ subscriptionId: 's1', channels: ['a', 'b'], queries: [] }, { subscriptionId: 's2', channels: ['b'] }] }));
     socket.send('not json');
-    await vi.waitFor(() => expect(messages).toHaveLength(4));
+    await waitFor(() => expect(messages).toHaveLength(4));
     expect(messages.slice(1).map((m) => m.type)).toEqual(['pong', 'response', 'error']);
     expect(messages[3].data).toMatchObject({ code: 1003 });
 
     await post(`${control}/realtime`, { channel: 'b', events: ['x'], payload: { ok: 1 } });
-    await vi.waitFor(() => expect(messages).toHaveLength(5));
+    await waitFor(() => expect(messages).toHaveLength(5));
     expect(messages[4]).toMatchObject({ type: 'event', data: { events: ['x'], channels: ['b'], payload: { ok: 1 }, subscriptions: ['s1', 's2'] } });
     socket.close();
   });

@@ -1,8 +1,9 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 import { Dark } from 'quasar';
 import { LanguageUtil } from 'src/core/language/LanguageUtil';
 import AccountToolBar from './AccountToolBar.vue';
+import { waitFor } from 'src/test/waitFor';
 
 afterEach(() => {
   Dark.set(false);
@@ -36,7 +37,7 @@ describe('AccountToolBar', () => {
 
     await language.trigger('click');
     // the dialog is fetched on the first tap
-    await vi.waitFor(() => expect(document.body.textContent).toContain('تغيير اللغة'));
+    await waitFor(() => expect(document.body.textContent).toContain('تغيير اللغة'));
 
     LanguageUtil.setLang('en-US');
     await flushPromises();

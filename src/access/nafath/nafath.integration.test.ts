@@ -13,6 +13,7 @@ import OtpValidationPage from './OtpValidationPage.vue';
 import { NationalIDVerificationDialog, VerificationDialog } from 'src/shell/nafath/verificationDialogs';
 import { mountPage } from 'src/test/mountPage';
 import { captureRequestReports, failedRequest } from '../../test/requestReports';
+import { waitFor } from 'src/test/waitFor';
 
 vi.mock('src/platform/push', () => ({ getPushToken: vi.fn() }));
 
@@ -201,7 +202,7 @@ describe('verification page', () => {
 
 describe('from the home map', () => {
   // each dialog's code comes when it is first opened
-  const shown = (selector: string) => vi.waitFor(() => expect(document.querySelector(selector)).not.toBeNull());
+  const shown = (selector: string) => waitFor(() => expect(document.querySelector(selector)).not.toBeNull());
 
   async function openDialogs() {
     const open = reactive({ prompt: true, nationalId: false });

@@ -12,6 +12,7 @@ import { captureLogs } from '../../test/httpClientError';
 import { sandbox, SEED } from '../../test/sandbox';
 import { TEST_PORTS } from '../../../build/testPorts';
 import { captureRequestReports, droppedRequest, failedRequest } from '../../test/requestReports';
+import { waitFor } from 'src/test/waitFor';
 
 async function signIn(user: { username: string; password: string } = SEED.verifiedUser): Promise<SessionRecord> {
   const answer = await ApiUtil.post<SessionRecord>(ApiEndpoints.AUTHENTICATE, { username: user.username, password: user.password, deviceId: '0000000' });
@@ -120,7 +121,7 @@ describe('failure filter and error forms', () => {
     await sandbox.fail({ path: ApiEndpoints.CONTENT, drop: true });
     await expect(ApiUtil.get(ApiEndpoints.CONTENT)).rejects.toThrow('No response received');
     expect(toasts()).toEqual(['Please check your internet connection']);
-    await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/offline'));
+    await waitFor(() => expect(router.currentRoute.value.path).toBe('/offline'));
     expect(reports()).toEqual([droppedRequest]);
   });
 
@@ -158,8 +159,8 @@ describe('401 and the sign-out', () => {
     await sandbox.fail({ path: ApiEndpoints.IS_VERIFIED, status: 401, message: 'Session expired', times: 3 });
     const results = await Promise.allSettled([1, 2, 3].map(() => ApiUtil.get(ApiEndpoints.IS_VERIFIED)));
     expect(results.map((r) => r.status === 'rejected' && (r.reason as Error).message)).toEqual(['Unauthorized', 'Unauthorized', 'Unauthorized']);
-    await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/access/login'));
-    await vi.waitFor(() => expect(localStorage.getItem('token')).toBeNull());
+    await waitFor(() => expect(router.currentRoute.value.path).toBe('/access/login'));
+    await waitFor(() => expect(localStorage.getItem('token')).toBeNull());
     expect(await restRequests(ApiEndpoints.LOGOUT)).toHaveLength(1);
     const deleted = (await sandbox.requests('backend')).filter((r) => r.method === 'DELETE' && r.path.includes('/account/sessions/'));
     expect(deleted).toHaveLength(1);

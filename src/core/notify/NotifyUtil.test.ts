@@ -3,6 +3,7 @@ import { Notify } from 'quasar';
 import { NotifyUtil } from './NotifyUtil';
 import { setLocale } from '../i18n/i18n';
 import { sanitizeHtml } from '../html/sanitizeHtml';
+import { waitFor } from 'src/test/waitFor';
 
 function lastToast() {
   const spy = vi.mocked(Notify.create);
@@ -60,7 +61,7 @@ describe('NotifyUtil', () => {
       const create = vi.spyOn(Notify, 'create');
       NotifyUtil.default({ message });
       NotifyUtil.info({ message: 'next' });
-      await vi.waitFor(() => expect(create).toHaveBeenCalledTimes(2));
+      await waitFor(() => expect(create).toHaveBeenCalledTimes(2));
       expect(create.mock.calls[0][0]).toMatchObject({ html: true, message: sanitizeHtml(message) });
       expect(lastToast()).toMatchObject({ message: 'next' });
     },

@@ -13,6 +13,7 @@ import { GetCarsFunc } from 'src/discovery/filter/GetCarsFunc';
 import { GetRentalOfficesFunc } from 'src/discovery/filter/GetRentalOfficesFunc';
 import { carTextSearchConditions } from 'src/discovery/filter/carQuery';
 import ResultFilterCarComp from './ResultFilterCarComp.vue';
+import { waitFor } from 'src/test/waitFor';
 
 const car = (id: string, label: string, plateNumber = `P-${id}`, more: Partial<Car> = {}): Car => ({ id, label, plateNumber, ...more });
 const ZONE = [car('z1', 'Camry'), car('z2', 'Tabby'), car('z3', 'Sonata', 'AB-3')];
@@ -49,7 +50,7 @@ async function settle() {
 async function openFilter(wrapper: ReturnType<typeof mountSheet>['wrapper']) {
   expect(wrapper.findComponent(FilterCarsDialog).exists()).toBe(false);
   await wrapper.find('[data-testid="filter-button"]').trigger('click');
-  await vi.waitFor(() => expect(wrapper.findComponent(FilterCarsDialog).exists()).toBe(true));
+  await waitFor(() => expect(wrapper.findComponent(FilterCarsDialog).exists()).toBe(true));
   return wrapper.findComponent(FilterCarsDialog);
 }
 
@@ -198,7 +199,7 @@ describe('ResultFilterCarComp filter result', () => {
 
     dialog.vm.$emit('filter', [], 0, false);
     // the virtual list refills on a later frame, later still on a busy machine
-    await vi.waitFor(() => expect(cards()).toEqual(['Camry', 'Tabby', 'Sonata']));
+    await waitFor(() => expect(cards()).toEqual(['Camry', 'Tabby', 'Sonata']));
   });
 });
 

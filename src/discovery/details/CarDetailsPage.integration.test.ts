@@ -12,6 +12,7 @@ import CarDetailsPage from './CarDetailsPage.vue';
 import { visibleText } from './testText';
 import { mountPage } from 'src/test/mountPage';
 import { captureRequestReports, failedRequest } from '../../test/requestReports';
+import { waitFor } from 'src/test/waitFor';
 
 // Seeded cars (sandbox/seed/cars.json): the Camry has every part, the Sportage almost none.
 const CAMRY = '7b1e4c2a-5d3f-4e8a-9c10-2f6d8a4b3001';
@@ -30,7 +31,7 @@ async function openPage(query: Record<string, string>) {
   // mounting installs the UI kit again, with its own toast function
   const toast = vi.spyOn(Notify, 'create');
   // the four requests go one after the other
-  await vi.waitFor(async () => expect(await sandbox.requests('rest')).toHaveLength(query.id === 'no-such-car' ? 1 : 4));
+  await waitFor(async () => expect(await sandbox.requests('rest')).toHaveLength(query.id === 'no-such-car' ? 1 : 4));
   await flushPromises();
   const find = (testId: string) => wrapper!.find(`[data-testid="${testId}"]`);
   const text = (testId: string) => visibleText(find(testId).element);

@@ -11,6 +11,7 @@ import type { Zone } from 'src/discovery/zone/Zone';
 import { GetNearestCarsFunc } from './GetNearestCarsFunc';
 import { GetNearestZoneFunc, type NearestZoneOptions } from './GetNearestZoneFunc';
 import MapPage from './MapPage.vue';
+import { waitFor } from 'src/test/waitFor';
 
 const HOME = { latitude: 24.75, longitude: 46.7 };
 const SOUTH = { latitude: -24.75, longitude: 46.7 };
@@ -55,7 +56,7 @@ async function listDrawn(): Promise<void> {
 async function openMap() {
   const opened = await mountMap();
   // the map is up once the kept zone is drawn and its zone and both car lists are asked
-  await vi.waitFor(() => {
+  await waitFor(() => {
     expect(opened.polygon()).not.toBeNull();
     expect(zoneAnswer).toHaveBeenCalled();
     expect(carsAnswer).toHaveBeenCalledTimes(2);
@@ -83,10 +84,10 @@ afterEach(() => {
 describe('MapPage', () => {
   it('asks for the nearest zone once and each car list once for one position', async () => {
     const { cards, polygon } = await openMap();
-    await vi.waitFor(() => expect(polygon()).not.toBeNull());
+    await waitFor(() => expect(polygon()).not.toBeNull());
     expect(zoneAnswer).toHaveBeenCalledTimes(1);
     expect(carsAnswer.mock.calls.map(([options]) => options.delivery)).toEqual([false, true]);
-    await vi.waitFor(() => expect(cards()).toEqual(['pickup-1']));
+    await waitFor(() => expect(cards()).toEqual(['pickup-1']));
     expect(loadingTasks()).toBe(0);
   });
 
@@ -101,7 +102,7 @@ describe('MapPage', () => {
     const { cards, polygon } = await openMap();
     // the kept zone shows first, with its cars
     expect(polygon()).not.toBeNull();
-    await vi.waitFor(() => expect(cards()).toEqual(['pickup-1']));
+    await waitFor(() => expect(cards()).toEqual(['pickup-1']));
 
     arrive(answer);
     await flushPromises();
@@ -166,7 +167,7 @@ describe('MapPage', () => {
     expect(carsAnswer).not.toHaveBeenCalled();
 
     arrive();
-    await vi.waitFor(() => {
+    await waitFor(() => {
       expect(loadingTasks()).toBe(0);
       expect(cards()).toEqual(shown);
     });

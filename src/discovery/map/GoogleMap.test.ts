@@ -14,6 +14,7 @@ import type { Zone } from 'src/discovery/zone/Zone';
 import GoogleMap from './GoogleMap.vue';
 import type { GoogleMapControls } from './GoogleMapControls';
 import { overlayOffset } from 'src/test/mapOverlay';
+import { waitFor } from 'src/test/waitFor';
 
 const HOME = { latitude: 24.75, longitude: 46.7 };
 const ZONE: Zone = {
@@ -89,7 +90,7 @@ describe('GoogleMap', () => {
     expect(document.querySelector('[data-testid="map-polygon-vertex"]')).toBeNull();
     expect(controls.getPaths()).toEqual(ZONE.geographicInfo!.data);
     expect(carMarkers().map((m) => m.getAttribute('aria-label'))).toEqual(['Camry', 'Sonata']);
-    await vi.waitFor(() => expect(cards()).toEqual(['Camry', 'Sonata', 'Parked']));
+    await waitFor(() => expect(cards()).toEqual(['Camry', 'Sonata', 'Parked']));
     expect(document.querySelector('[data-testid="no-cars-nearby"]')).toBeNull();
   });
 
@@ -115,7 +116,7 @@ describe('GoogleMap', () => {
     carMarkers()[1].click();
     await flushPromises();
     expect(push).toHaveBeenCalledWith({ path: '/home', query: { tab: '1', id: 'z2' } });
-    await vi.waitFor(() => expect(cards()).toEqual(['Sonata', 'Camry', 'Parked']));
+    await waitFor(() => expect(cards()).toEqual(['Sonata', 'Camry', 'Parked']));
     expect(wrapper.findComponent({ name: 'ResultFilterCarComp' }).props('cardShow')).toBe(true);
     // the same car again is no new selection
     carMarkers()[1].click();
@@ -126,12 +127,12 @@ describe('GoogleMap', () => {
     const list = document.querySelector<HTMLElement>('.car-sheet__list')!;
     list.scrollTop = 320;
     carMarkers()[0].click();
-    await vi.waitFor(() => expect(cards()).toEqual(['Camry', 'Sonata', 'Parked']));
-    await vi.waitFor(() => expect(list.scrollTop).toBe(0));
+    await waitFor(() => expect(cards()).toEqual(['Camry', 'Sonata', 'Parked']));
+    await waitFor(() => expect(list.scrollTop).toBe(0));
 
     await click('tab-delivery');
     await settle();
-    await vi.waitFor(() => expect(cards()).toEqual(['Camry', 'Sonata', 'Patrol']));
+    await waitFor(() => expect(cards()).toEqual(['Camry', 'Sonata', 'Patrol']));
   });
 
   it('shows the delivery cars\' markers in delivery mode and the zone cars\' again in pickup mode', async () => {
@@ -220,9 +221,9 @@ describe('GoogleMap', () => {
     const { controls } = await mountMap();
     controls.showVerificationPrompt();
     // each dialog's code comes when it is first opened
-    await vi.waitFor(() => expect(document.querySelector('.verification-dialog__verify')).not.toBeNull());
+    await waitFor(() => expect(document.querySelector('.verification-dialog__verify')).not.toBeNull());
     document.querySelector<HTMLElement>('.verification-dialog__verify')!.click();
-    await vi.waitFor(() => expect(document.querySelector('.national-id-dialog')).not.toBeNull());
+    await waitFor(() => expect(document.querySelector('.national-id-dialog')).not.toBeNull());
   });
 
   it('500 cars make 500 markers once; a tap reorders the lists without redrawing a marker', async () => {

@@ -6,6 +6,7 @@ import { loadMapKit } from 'src/platform/maps';
 import { pixelsPerDegree } from 'src/platform/maps/projection';
 import { LanguageUtil } from 'src/core/language/LanguageUtil';
 import AddressField from './AddressField.vue';
+import { waitFor } from 'src/test/waitFor';
 
 const OLAYA = { description: 'King Fahd Road, Al Olaya, Riyadh', placeId: 'olaya', latitude: 24.69, longitude: 46.68 };
 const MALAZ = { description: 'Al Malaz, Riyadh', placeId: 'malaz', latitude: 24.66, longitude: 46.73 };
@@ -20,7 +21,7 @@ function mountField(props: Record<string, unknown> = {}, answers: Partial<Record
 
   async function openDialog(): Promise<HTMLElement> {
     await wrapper.find('.address-field__open').trigger('click');
-    await vi.waitFor(() => expect(document.querySelector('[data-testid="map-marker"]')).not.toBeNull());
+    await waitFor(() => expect(document.querySelector('[data-testid="map-marker"]')).not.toBeNull());
     return document.querySelector<HTMLElement>('[data-testid="map-marker"]')!;
   }
   async function tap(selector: '.address-field__save' | '.address-field__cancel'): Promise<void> {

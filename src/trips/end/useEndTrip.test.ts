@@ -8,6 +8,7 @@ import { testRouter } from 'src/test/testRouter';
 import type { Car } from 'src/discovery/car/Car';
 import type { ReservationRecord } from 'src/booking/reservation/ReservationRecord';
 import { useEndTrip } from './useEndTrip';
+import { waitFor } from 'src/test/waitFor';
 
 const ZONE = { id: 'zone-riyadh', geographicInfo: { data: [{ lat: 24.86, lng: 46.6 }, { lat: 24.86, lng: 46.78 }, { lat: 24.6, lng: 46.8 }, { lat: 24.58, lng: 46.62 }] } };
 const INSIDE = '24.7136,46.6753';
@@ -134,7 +135,7 @@ describe('after the photos', () => {
     let answer!: (value: unknown) => void;
     post.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
     const ending = flow.onPhotos(['f1']);
-    await vi.waitFor(() => expect(post).toHaveBeenCalledOnce());
+    await waitFor(() => expect(post).toHaveBeenCalledOnce());
     wrapper.unmount();
     answer({ data: { id: 'r1', status: 'COMPLETED' } });
     await ending;
