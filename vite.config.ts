@@ -64,6 +64,8 @@ export default defineConfig(({ mode }) => {
       env,
       setupFiles: ['./src/test/setup.ts'],
       restoreMocks: true,
+      // what the app logs along the way shows for a failing test only
+      silent: 'passed-only',
       projects: [
         {
           extends: true,

@@ -10,6 +10,7 @@ import { installTemplateHelpers } from 'src/core/boot/templateHelpers';
 import { installSessionFlow } from 'src/core/boot/installSessionFlow';
 import { installMapKit } from 'src/core/boot/mapKit';
 import { addRoutes, router } from 'src/core/router/router';
+import { loadMapKit } from 'src/platform/maps';
 import { routes } from 'src/routes';
 import { cancelPendingTimers, trackTimers } from './pendingTimers';
 import { screensLoaded, trackScreenLoads } from './screenLoads';
@@ -25,6 +26,9 @@ config.global.plugins = [[Quasar, { plugins }], i18n, { install: installTemplate
 installSessionFlow(router);
 addRoutes(trackScreenLoads(routes));
 installMapKit();
+// The app loads its map kit on first use; loaded here, a map of a test that has already ended
+// never goes on importing it after its file's DOM is gone.
+await loadMapKit();
 
 // Each test starts with empty storage and a session store freshly read from it.
 setActivePinia(createPinia());
