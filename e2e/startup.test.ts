@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { expectAccessible } from './support/accessibility';
-import { useBrowser, openApp, PHONE, screenshot, waitForPath } from './support/browser';
+import { IN_RIYADH, useBrowser, openApp, PHONE, screenshot, waitForPath } from './support/browser';
 import { deviceReadyAfter } from './support/phoneShell';
 import { E2E } from './support/ports';
 
@@ -118,7 +118,8 @@ describe('start-up', () => {
     ['/home', 'light', undefined],
     ['/about', 'light', undefined],
   ])('fetches the splash logo ahead only where the first screen shows it: %s, %s', async (path, look, fetchedBy) => {
-    const { page, errors } = await openApp(browser(), path, { dark: look === 'dark' });
+    // a granted position, so that the home map has nothing to complain of
+    const { page, errors } = await openApp(browser(), path, { dark: look === 'dark' }, IN_RIYADH);
     const logoFetches = () =>
       page.evaluate(() =>
         performance.getEntriesByType('resource').filter((entry) => new URL(entry.name).pathname === '/images/tovaro-logo.webp').map((entry) => (entry as PerformanceResourceTiming).initiatorType),
