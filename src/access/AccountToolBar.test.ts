@@ -7,7 +7,6 @@ import { waitFor } from 'src/test/waitFor';
 
 afterEach(() => {
   Dark.set(false);
-  LanguageUtil.setLang('en-US');
   document.body.replaceChildren();
 });
 

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 import { LanguageUtil } from 'src/core/language/LanguageUtil';
 import { toTitleCase } from 'src/core/boot/templateHelpers';
@@ -17,7 +17,6 @@ async function openInArabic() {
   return wrapper;
 }
 
-beforeEach(() => LanguageUtil.setLang('en-US'));
 afterEach(() => document.body.replaceChildren());
 
 describe('LanguageDialog', () => {

@@ -10,10 +10,7 @@ import ForgotPasswordPage from './password/ForgotPasswordPage.vue';
 import PartnerApplicationPage from './partner/PartnerApplicationPage.vue';
 
 beforeEach(() => LanguageUtil.setLang('ar-SA'));
-afterEach(() => {
-  LanguageUtil.setLang('en-US');
-  document.body.replaceChildren();
-});
+afterEach(() => document.body.replaceChildren());
 
 describe('e-mail fields in Arabic', () => {
   it.each<[string, Component, string]>([

@@ -9,6 +9,7 @@ import { i18n, loadLocaleMessages } from 'src/core/i18n/i18n';
 import { installTemplateHelpers } from 'src/core/boot/templateHelpers';
 import { installSessionFlow } from 'src/core/boot/installSessionFlow';
 import { installMapKit } from 'src/core/boot/mapKit';
+import { LanguageUtil } from 'src/core/language/LanguageUtil';
 import { addRoutes, router } from 'src/core/router/router';
 import { loadMapKit } from 'src/platform/maps';
 import { routes } from 'src/routes';
@@ -30,11 +31,13 @@ installMapKit();
 // never goes on importing it after its file's DOM is gone.
 await loadMapKit();
 
-// Each test starts with empty storage and a session store freshly read from it.
+// Each test starts with empty storage, a session store freshly read from it, and the language
+// that empty storage gives (English), whatever the test before switched to.
 setActivePinia(createPinia());
 beforeEach(() => {
   localStorage.clear();
   setActivePinia(createPinia());
+  LanguageUtil.applyLang();
 });
 
 // Nothing a test leaves running may outlive its file's DOM: unmount what it mounted, let a screen

@@ -17,7 +17,6 @@ beforeEach(() => {
   get = vi.spyOn(ApiUtil, 'get').mockImplementation(async <T>(path: string) =>
     (path === 'is-verified' ? verifiedAnswer : { id: 'w1', balance: 120 }) as T,
   );
-  LanguageUtil.setLang('en-US');
 });
 afterEach(() => {
   document.body.replaceChildren();

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import type { Component } from 'vue';
 import { ApiUtil } from 'src/core/api/ApiUtil';
@@ -30,8 +30,6 @@ async function open(page: Component) {
 }
 
 describe('content pages', () => {
-  beforeEach(() => LanguageUtil.setLang('en-US'));
-
   it.each([
     ['about', AboutPage, 'ABOUT_APP', 'About App'],
     ['privacy', PrivecyPolicyPage, 'PRIVACY_POLICY', 'Privacy Policy'],
@@ -82,8 +80,6 @@ describe('content pages', () => {
 
 describe('FaqPage', () => {
   const faq = (n: number) => ({ id: `faq-${n}`, question: { en: `Question ${n}`, ar: `سؤال ${n}` }, answer: { en: `Answer ${n}`, ar: `جواب ${n}` } });
-
-  beforeEach(() => LanguageUtil.setLang('en-US'));
 
   it('asks for the first ten and opens an answer only from its icon, any number at once', async () => {
     const get = vi.spyOn(ApiUtil, 'get').mockResolvedValue({ data: Array.from({ length: 10 }, (_, i) => faq(i + 1)), count: 12 });

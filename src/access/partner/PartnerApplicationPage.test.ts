@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } fr
 import { flushPromises, type VueWrapper } from '@vue/test-utils';
 import { Notify, QSelect } from 'quasar';
 import { ApiUtil } from 'src/core/api/ApiUtil';
-import { LanguageUtil } from 'src/core/language/LanguageUtil';
 import { mountPage } from 'src/test/mountPage';
 import { testRouter } from 'src/test/testRouter';
 import PartnerApplicationPage from './PartnerApplicationPage.vue';
@@ -11,7 +10,6 @@ import { PARTNER_CITIES } from './partnerCities';
 let post: MockInstance<typeof ApiUtil.post>;
 
 beforeEach(() => {
-  LanguageUtil.setLang('en-US');
   post = vi.spyOn(ApiUtil, 'post').mockResolvedValue({});
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
 });

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { ApiUtil } from 'src/core/api/ApiUtil';
-import { LanguageUtil } from 'src/core/language/LanguageUtil';
 import { SessionUtil } from 'src/core/session/SessionUtil';
 import type { UserProfile } from 'src/core/session/SessionRecord';
 import { mountPage } from 'src/test/mountPage';
@@ -24,7 +23,6 @@ const REGISTERED_ROWS = {
 };
 
 beforeEach(() => {
-  LanguageUtil.setLang('en-US');
   vi.spyOn(ApiUtil, 'get').mockResolvedValue(true);
 });
 afterEach(() => {

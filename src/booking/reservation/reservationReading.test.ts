@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { LanguageUtil } from 'src/core/language/LanguageUtil';
 import type { Car } from 'src/discovery/car/Car';
 import type { ReservationRecord } from 'src/booking/reservation/ReservationRecord';
@@ -22,8 +22,6 @@ const withPlan = (details: object, fields: Partial<ReservationRecord> = {}): Res
 const reading = (value: unknown) => ({ IOelement: { Elements: { '84': { value } } } }) as Car['deviceReadings'];
 const OWN: Car = { id: 'own' };
 const SPARE: Car = { id: 'spare' };
-
-afterEach(() => LanguageUtil.setLang('en-US'));
 
 describe('reservation reading', () => {
   it.each<[string, Partial<ReservationRecord>, Car | undefined]>([

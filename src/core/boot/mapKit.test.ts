@@ -1,11 +1,9 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { LanguageUtil } from 'src/core/language/LanguageUtil';
 import type { AppLocale } from 'src/core/i18n/i18n';
 import { fakeGazetteer } from 'src/platform/maps/fakeGazetteer';
 import { createLocalMapKit } from 'src/platform/maps/localMapKit';
 import { installMapKit } from './mapKit';
-
-afterEach(() => LanguageUtil.setLang('en-US'));
 
 describe('installMapKit', () => {
   it.each<[AppLocale, string]>([

@@ -74,10 +74,7 @@ beforeEach(() => {
     vi.spyOn(loader.prototype, 'executeAsync').mockResolvedValue({ data: [], count: 0 });
   }
 });
-afterEach(() => {
-  document.body.replaceChildren();
-  LanguageUtil.setLang('en-US');
-});
+afterEach(() => document.body.replaceChildren());
 
 describe('ResultFilterCarComp tabs', () => {
   it('lists the pickup cars, and the delivery tab asks for a reload and lists the delivery cars', async () => {

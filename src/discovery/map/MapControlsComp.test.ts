@@ -1,12 +1,10 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { mount } from '@vue/test-utils';
 import { nextTick } from 'vue';
 import { LanguageUtil } from 'src/core/language/LanguageUtil';
 import MapControlsComp from './MapControlsComp.vue';
 
 const names = (wrapper: ReturnType<typeof mount>) => wrapper.findAll('button').map((button) => button.attributes('aria-label'));
-
-afterEach(() => LanguageUtil.setLang('en-US'));
 
 describe('MapControlsComp', () => {
   it('names its buttons in words of the language shown, and follows a change of language', async () => {

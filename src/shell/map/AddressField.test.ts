@@ -55,10 +55,7 @@ beforeEach(async () => {
   await loadMapKit();
 });
 
-afterEach(() => {
-  document.body.replaceChildren();
-  LanguageUtil.setLang('en-US');
-});
+afterEach(() => document.body.replaceChildren());
 
 describe('AddressField', () => {
   it.each([

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { mount } from '@vue/test-utils';
 import { LanguageUtil } from 'src/core/language/LanguageUtil';
 import { testRouter } from 'src/test/testRouter';
@@ -15,8 +15,6 @@ const CAR: Car = { id: 'c1', carModelData: { id: 'm1', tankCapacity: 60 } };
 
 const mountRules = (car?: Car) =>
   mount(TripRegulationsComp, { props: { reservation: RESERVATION, car, now: Date.now() }, global: { plugins: [testRouter(['/', '/support'])] } });
-
-afterEach(() => LanguageUtil.setLang('en-US'));
 
 describe('the fuel rule', () => {
   it.each(['en-US', 'ar-SA'] as const)('in %s writes the pickup fuel followed by "% "', (lang) => {
